@@ -1,0 +1,52 @@
+/**
+ * Build step: copies the app's images and on-demand scripts into the output, gives each a version
+ * token computed from its content (so a changed file gets a new address), and writes the
+ * application-info document with those tokens.
+ */
+import { createHash } from "node:crypto";
+import { readFileSync, readdirSync, existsSync } from "node:fs";
+import { join } from "node:path";
+import type { Plugin } from "vite";
+import { buildApplicationInfo } from "../lookup/app-info-data";
+import { moduleName } from "../lookup/contract";
+
+/** 22 characters of letters, digits, "+" and "_", from the content's SHA-256. */
+export function contentToken(content: Uint8Array | string): string {
+  return createHash("sha256").update(content).digest("base64").slice(0, 22).replace(/\//g, "_");
+}
+
+interface Resource {
+  readonly relative: string;
+  readonly content: Uint8Array | string;
+}
+
+function collectResources(root: string): Resource[] {
+  const out: Resource[] = [];
+  const imgDir = join(root, "img");
+  for (const f of readdirSync(imgDir)) {
+    if (/\.(png|gif|jpg|svg)$/.test(f)) out.push({ relative: `img/${f}`, content: readFileSync(join(imgDir, f)) });
+  }
+  const highlight = join(root, "utilities", "highlight-search.js");
+  const markJs = join(root, "node_modules", "mark.js", "dist", "mark.min.js");
+  if (existsSync(highlight) && existsSync(markJs)) {
+    const script = `${readFileSync(markJs, "utf8")}\n;${readFileSync(highlight, "utf8")}`;
+    out.push({ relative: "scripts/MobileUtilities.HighlightSearch.js", content: script });
+  }
+  return out;
+}
+
+export function versionedResources(root: string): Plugin {
+  return {
+    name: "kelvaro-versioned-resources",
+    apply: "build",
+    generateBundle() {
+      const urlVersions: Record<string, string> = {};
+      for (const r of collectResources(root)) {
+        this.emitFile({ type: "asset", fileName: r.relative, source: r.content });
+        urlVersions[`/${moduleName}/${r.relative}`] = `?${contentToken(r.content)}`;
+      }
+      const info = buildApplicationInfo(urlVersions);
+      this.emitFile({ type: "asset", fileName: "moduleinfo.json", source: JSON.stringify(info) });
+    },
+  };
+}

@@ -1,0 +1,64 @@
+/**
+ * The application-info document that ships with the app: this release's tokens, the address
+ * mappings of every screen, and the static values that the modules read by key. The build calls
+ * this with the version suffixes it computed from the resources' content.
+ */
+import type { ApplicationInfoDocument } from "../platform/runtime/app-info";
+import { keyCodeEntityKey, keyCodeRecords, utilitiesModuleKey } from "../utilities/key-codes";
+import { moduleName, releaseTokens, screenNames } from "./contract";
+
+export const mainModuleKey = "cc0c46d2-a067-40e8-8678-e5c5f87e59ed";
+export const adsModuleKey = "7da6eabe-a7a3-4ea2-a8c5-09ae1dcdde30";
+export const uiKitModuleKey = "8be17f2a-431c-4958-b894-c77b988a7271";
+export const menuActionEntityKey = "9cc12883-06ab-4cf0-9997-ede7c6c02d67";
+
+export const menuActionRecords = {
+  menu: "55ba18a9-cd6b-45dd-99ce-9081ee1387ea",
+  auto: "6c0c753a-86f4-4e76-9781-6e821c850c72",
+  hidden: "86c9d356-be64-46a1-b027-843ab93b4aea",
+  back: "f2db3c50-4c38-4ee7-a770-aa9476cb0d68",
+} as const;
+
+const root = `/${moduleName}`;
+
+export function buildApplicationInfo(urlVersions: Record<string, string>): ApplicationInfoDocument {
+  const startPage = `${root}/?${releaseTokens.startPage}`;
+  const urlMappings: Record<string, string> = { [root]: startPage, [`${root}/`]: startPage };
+  for (const s of screenNames) urlMappings[`${root}/${s}`] = startPage;
+  urlMappings[`${root}/_error.html`] = `${root}/_error.html?${releaseTokens.errorPage}`;
+  return {
+    manifest: {
+      versionToken: releaseTokens.moduleVersion,
+      urlVersions,
+      urlMappings,
+      urlMappingsNoCache: {
+        [`${root}/moduleservices/moduleinfo`]: `${root}/moduleservices/moduleinfo?${releaseTokens.moduleVersion}`,
+      },
+    },
+    data: {
+      modules: {
+        [mainModuleKey]: { staticEntities: {} },
+        [adsModuleKey]: { staticEntities: {} },
+        [uiKitModuleKey]: {
+          staticEntities: {
+            [menuActionEntityKey]: {
+              [menuActionRecords.menu]: "Menu",
+              [menuActionRecords.auto]: "Auto",
+              [menuActionRecords.hidden]: "Hidden",
+              [menuActionRecords.back]: "Back",
+            },
+          },
+        },
+        [utilitiesModuleKey]: {
+          staticEntities: {
+            [keyCodeEntityKey]: Object.fromEntries(keyCodeRecords.map((r) => [r.key, String(r.code)])),
+          },
+        },
+      },
+      moduleDefinitions: [
+        { name: moduleName, screens: [...screenNames], homeScreen: "HomeScreen", splashScreen: "Splash" },
+      ],
+      entityModuleNames: [moduleName, "MobileUtilities"],
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import { fileURLToPath } from "node:url";
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vitest/config";
+import { versionedResources } from "./build/versioned-resources";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
+
+export default defineConfig({
+  root,
+  base: "/Kelvaro_v4/",
+  publicDir: false,
+  plugins: [preact(), versionedResources(root)],
+  worker: { format: "es" },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    rollupOptions: {
+      input: { index: `${root}index.html`, error: `${root}_error.html` },
+    },
+  },
+  test: {
+    globals: true,
+    environment: "happy-dom",
+    include: ["{platform,lookup,shell,ads,utilities,server,build}/**/*.test.{ts,tsx}"],
+    setupFiles: [],
+  },
+});
