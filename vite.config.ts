@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
-import { versionedResources } from "./build/versioned-resources";
+import { versionedResources } from "./build/versioned-resources.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 

@@ -7,8 +7,8 @@ import { createHash } from "node:crypto";
 import { readFileSync, readdirSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { buildApplicationInfo } from "../lookup/app-info-data";
-import { moduleName } from "../lookup/contract";
+import { buildApplicationInfo } from "../lookup/app-info-data.ts";
+import { moduleName } from "../lookup/contract.ts";
 
 /** 22 characters of letters, digits, "+" and "_", from the content's SHA-256. */
 export function contentToken(content: Uint8Array | string): string {

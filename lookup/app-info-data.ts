@@ -4,8 +4,8 @@
  * this with the version suffixes it computed from the resources' content.
  */
 import type { ApplicationInfoDocument } from "../platform/runtime/app-info";
-import { keyCodeEntityKey, keyCodeRecords, utilitiesModuleKey } from "../utilities/key-codes";
-import { moduleName, releaseTokens, screenNames } from "./contract";
+import { keyCodeEntityKey, keyCodeRecords, utilitiesModuleKey } from "../utilities/key-codes.ts";
+import { moduleName, releaseTokens, screenNames } from "./contract.ts";
 
 export const mainModuleKey = "cc0c46d2-a067-40e8-8678-e5c5f87e59ed";
 export const adsModuleKey = "7da6eabe-a7a3-4ea2-a8c5-09ae1dcdde30";

@@ -12,3 +12,4 @@ export * from "./app-info";
 export * from "./application";
 export * from "./user";
 export * from "./formats";
+export * from "./security";
