@@ -16,8 +16,18 @@ export type HandlerResult = typeof IgnoredError | typeof UnhandledError | Promis
  * A failure is ignored when it comes from a screen that has already been left: its handlers can
  * no longer do anything useful, and acting on it would disturb the screen now shown.
  */
-export function shouldIgnoreError(_e: unknown, ctx: CallContext | undefined): boolean {
-  return ctx?.screen !== undefined && !ctx.screen.isActive();
+export function shouldIgnoreError(e: unknown, ctx: CallContext | undefined): boolean {
+  return ignoreTest(e, ctx);
+}
+
+type IgnoreTest = (e: unknown, ctx: CallContext | undefined) => boolean;
+
+const leftScreen: IgnoreTest = (_e, ctx) => ctx?.screen !== undefined && !ctx.screen.isActive();
+let ignoreTest: IgnoreTest = leftScreen;
+
+/** Replaces the ignore test (tests only); no argument puts the runtime's own back. */
+export function setIgnoreTest(test: IgnoreTest = leftScreen): void {
+  ignoreTest = test;
 }
 
 type AppErrorHandler = (e: unknown, ctx: CallContext | undefined) => void;

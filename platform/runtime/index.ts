@@ -13,3 +13,4 @@ export * from "./application";
 export * from "./user";
 export * from "./formats";
 export * from "./security";
+export * from "./lifecycle";

@@ -1,0 +1,44 @@
+import { reportLoadComplete, resetLifecycle, setUpgradeInProgress, reportUpgradeProgress } from "../../runtime/lifecycle";
+import { startLoadEvents } from "./load-events";
+
+describe("load events", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetLifecycle();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("reports ten steps at M/10 rounded up and completes no sooner than M", async () => {
+    const progress: string[] = [];
+    let completedAt = -1;
+    const t0 = Date.now();
+    startLoadEvents({
+      minDisplayMs: 1005,
+      onProgress: (c, t) => progress.push(`${c}/${t}@${Date.now() - t0}`),
+      onLoadComplete: () => (completedAt = Date.now() - t0),
+    });
+    reportLoadComplete();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(progress).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1}/10@${(i + 1) * 101}`));
+    expect(completedAt).toBe(1005);
+  });
+
+  it("completes at once when loading ends after the minimum display time", async () => {
+    let completedAt = -1;
+    const t0 = Date.now();
+    startLoadEvents({ minDisplayMs: 100, onProgress: () => {}, onLoadComplete: () => (completedAt = Date.now() - t0) });
+    await vi.advanceTimersByTimeAsync(500);
+    reportLoadComplete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(completedAt).toBe(500);
+  });
+
+  it("passes the runtime's upgrade progress on only during an upgrade", async () => {
+    setUpgradeInProgress(true);
+    const progress: string[] = [];
+    startLoadEvents({ minDisplayMs: 100, onProgress: (c, t) => progress.push(`${c}/${t}`), onLoadComplete: () => {} });
+    reportUpgradeProgress(3, 7);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(progress).toEqual(["3/7"]);
+  });
+});

@@ -1,0 +1,74 @@
+import {
+  OFFLINE_MESSAGE, configureSync, registerCoordinator, reportSyncEnd, resetSyncEngine, startSync,
+  type SyncCoordinator,
+} from "./engine";
+
+function recorder(onSync: (unit: string) => void = () => reportSyncEnd(false, "", false)) {
+  const events: string[] = [];
+  const c: SyncCoordinator = {
+    onSync: (u) => {
+      events.push(`sync:${u}`);
+      onSync(u);
+    },
+    onSyncStart: (u) => events.push(`start:${u}`),
+    onSyncComplete: (u) => events.push(`complete:${u}`),
+    onSyncError: (u, m) => events.push(`error:${u}:${m}`),
+  };
+  return { c, events };
+}
+
+describe("sync engine", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetSyncEngine();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Object.defineProperty(navigator, "onLine", { value: true, configurable: true });
+  });
+
+  it("starts nothing by itself when every automatic start is off", async () => {
+    configureSync(false, false, false, 30);
+    const { c, events } = recorder();
+    registerCoordinator(c);
+    window.dispatchEvent(new Event("online"));
+    document.dispatchEvent(new Event("resume"));
+    await vi.runAllTimersAsync();
+    expect(events).toEqual([]);
+  });
+
+  it("raises start, then the sync event, then complete on a clean end report", async () => {
+    const { c, events } = recorder();
+    registerCoordinator(c);
+    startSync("Orders", false);
+    expect(events).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(["start:Orders", "sync:Orders", "complete:Orders"]);
+  });
+
+  it("reports the offline error without a sync event", async () => {
+    Object.defineProperty(navigator, "onLine", { value: false, configurable: true });
+    const { c, events } = recorder();
+    registerCoordinator(c);
+    startSync("", false);
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(["start:", `error::${OFFLINE_MESSAGE}`]);
+  });
+
+  it("retries after the interval only when the settings and the report allow it", async () => {
+    configureSync(false, false, true, 30);
+    let runs = 0;
+    const { c, events } = recorder(() => {
+      runs += 1;
+      reportSyncEnd(true, "down", runs === 1);
+    });
+    registerCoordinator(c);
+    startSync("u", false);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(events).toEqual(["start:u", "sync:u", "error:u:down"]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(runs).toBe(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(runs).toBe(2);
+  });
+});
