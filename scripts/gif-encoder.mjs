@@ -1,5 +1,6 @@
 // A small GIF89a writer for the waiting animation: one global palette, full-size frames of palette
 // indices, an endless loop and optional one-index transparency. Enough for a spinner, no more.
+import { Buffer } from "node:buffer";
 
 const MAX_CODE = 4096; // GIF codes are at most 12 bits
 
