@@ -115,6 +115,7 @@ export interface GetCarPlateInfoData {
 export interface GetEntitiesByNameData {
   /** Records of `Entity`, each `{ Entity: EntityWire }`. */
   List: { Entity: EntityWire }[];
+  /** How many insurers match in all, whatever `maxRecords` cut from `List`. */
   Count: number;
 }
 

@@ -59,6 +59,11 @@ export const errors = {
     message: "The request body is too large.",
     statusCode: 413,
   }),
+  BodyUnreadable: declare({
+    kind: "CommunicationException",
+    message: "The request body could not be read.",
+    statusCode: 400,
+  }),
   WrongMediaType: declare({
     kind: "CommunicationException",
     message: "The request body must be JSON (Content-Type application/json).",

@@ -1,0 +1,86 @@
+/**
+ * Builds the app's server: database, screen services, application info and the built app's files.
+ * Takes everything it depends on as options, so tests start it on a temporary database and port 0.
+ */
+import { resolve } from "node:path";
+import fastifyCookie from "@fastify/cookie";
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { readDataFile, type DataSet } from "./data-file";
+import { defaultDbPath, isUnloaded, loadDataSet, openDatabase, repoRoot } from "./db";
+import { createLoginThrottle } from "./login-throttle";
+import { createLookups } from "./lookups";
+import { moduleInfoPlugin } from "./module-info";
+import { sampleData } from "./sample-data";
+import { screenServicesPlugin } from "./screen-services";
+import { screenServices } from "./services";
+import { createSessionStore } from "./sessions";
+import { loadSettings, type Settings } from "./settings";
+import { staticFilesPlugin } from "./static-files";
+
+export interface ServerOptions {
+  /** Default: the settings file of KELVARO_SETTINGS, or the default file. */
+  settings?: Settings;
+  /** The SQLite file; ":memory:" works. Default: data/kelvaro.db under the repo. */
+  dbPath?: string;
+  /** A data file to load into an empty database. Default: the shipped synthetic sample. */
+  dataPath?: string;
+  /** The built app. Default: dist/ under the repo. */
+  staticRoot?: string;
+  logger?: FastifyServerOptions["logger"];
+  /** The clock, in milliseconds; tests move it to expire sessions and login limits. */
+  now?: () => number;
+}
+
+/** Small: the largest real request is a login with a long password. */
+export const bodyLimit = 16 * 1024;
+
+function startingData(dataPath: string | undefined): DataSet {
+  return dataPath ? readDataFile(dataPath) : sampleData();
+}
+
+/** Throws SettingsError or DataFileError with a message for the operator when it cannot start. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings = options.settings ?? loadSettings();
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath ?? defaultDbPath);
+  try {
+    // The data file is read and checked only for a database that has never been loaded.
+    if (isUnloaded(db)) loadDataSet(db, startingData(options.dataPath));
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  app.addHook("onClose", async () => db.close());
+
+  // Outside the screen services (which answer envelopes) a failure is plain JSON, and a fault
+  // keeps its details in the log.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, "request failed");
+    return reply.code(status).send({ statusCode: status, message: status === 500 ? "Internal server error." : error.message });
+  });
+
+  await app.register(fastifyCookie);
+  const deps = {
+    db,
+    settings,
+    lookups: createLookups(db),
+    sessions: createSessionStore(db, { maxAgeMs: settings.server.sessionMaxAgeMinutes * 60_000, now }),
+    throttle: createLoginThrottle({
+      limit: settings.server.failedLoginLimit,
+      windowMs: settings.server.failedLoginWindowMinutes * 60_000,
+      now,
+    }),
+  };
+  await app.register(screenServicesPlugin, { services: screenServices, deps });
+  const staticRoot = options.staticRoot ?? resolve(repoRoot, "dist");
+  await app.register(moduleInfoPlugin, { staticRoot, settings: settings.client });
+  await app.register(staticFilesPlugin, { staticRoot });
+  return app;
+}

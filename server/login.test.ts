@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cookies } from "../lookup/contract";
+import {
+  anonymousToken,
+  envelopeOf,
+  setCookies,
+  settings,
+  startTestServer,
+  type EndpointKey,
+  type TestServer,
+} from "./testing";
+
+let server: TestServer;
+let clock: number;
+beforeEach(async () => {
+  clock = Date.UTC(2026, 0, 1);
+  server = await startTestServer({ users: { ana: "s3gredo certo", rui: "outra" }, now: () => clock });
+});
+afterEach(() => server.close());
+
+const minutes = (n: number) => n * 60_000;
+const login = (Username: string, Password: string, remoteAddress?: string) =>
+  server.post("loginDoLogin", { inputs: { Username, Password }, remoteAddress });
+
+/** Logs in and gives what the app would hold afterwards: the cookies and its anti-forgery token. */
+async function loggedIn() {
+  const set = setCookies(await login("ana", "s3gredo certo"));
+  const session = set[cookies.session]?.value as string;
+  const user = decodeURIComponent(set[cookies.user]?.value as string);
+  const csrf = /^crf=([^;]+);uid=\d+$/.exec(user)?.[1] as string;
+  return { csrf, cookies: { [cookies.session]: session, [cookies.user]: encodeURIComponent(user) } };
+}
+
+const refused = (message: string) => ({ name: "SecurityException", message });
+
+describe("DoLogin", () => {
+  it("accepts the right password, starting a session with both cookies", async () => {
+    const response = await login("ana", "s3gredo certo");
+    expect(envelopeOf(response)).toEqual({
+      versionInfo: { hasModuleVersionChanged: false, hasApiVersionChanged: false },
+      data: {},
+    });
+    const set = setCookies(response);
+    expect(set[cookies.session]).toMatchObject({ path: "/Kelvaro_v4/", httpOnly: true, sameSite: "Lax", maxAge: 480 * 60 });
+    expect(set[cookies.user]).toMatchObject({ path: "/Kelvaro_v4/", sameSite: "Lax", maxAge: 480 * 60 });
+    expect(set[cookies.user]?.httpOnly).toBeUndefined();
+    expect(decodeURIComponent(set[cookies.user]?.value as string)).toMatch(/^crf=[A-Za-z0-9+/]{28};uid=1$/);
+  });
+
+  it.each([
+    ["a wrong password", "ana", "s3gredo"],
+    ["an unknown user", "zeca", "s3gredo certo"],
+    ["another user's password", "rui", "s3gredo certo"],
+    ["a name in another case", "Ana", "s3gredo certo"],
+    ["empty credentials", "", ""],
+  ])("refuses %s with a plain message and no cookies", async (_case, name, password) => {
+    const response = await login(name, password);
+    expect(response.statusCode).toBe(200);
+    expect(envelopeOf(response).exception).toEqual(refused("Invalid username or password."));
+    expect(response.cookies).toEqual([]);
+  });
+
+  it("lets the session's token through and refuses the anonymous one while logged in", async () => {
+    const app = await loggedIn();
+    const withSession = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...app });
+    expect(envelopeOf(withSession).exception).toBeUndefined();
+    const anonymous = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, cookies: app.cookies, csrf: anonymousToken });
+    expect(envelopeOf(anonymous).exception?.name).toBe("SecurityException");
+  });
+
+  it("refuses the session's token without the session", async () => {
+    const { csrf } = await loggedIn();
+    const response = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, csrf });
+    expect(envelopeOf(response).exception?.name).toBe("SecurityException");
+  });
+
+  it("replaces the session of a second login", async () => {
+    const first = await loggedIn();
+    const again = await server.post("loginDoLogin", { inputs: { Username: "ana", Password: "s3gredo certo" }, ...first });
+    expect(envelopeOf(again).exception).toBeUndefined();
+    const old = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...first });
+    expect(envelopeOf(old).exception?.name).toBe("SecurityException");
+  });
+});
+
+describe("an expired or unknown session", () => {
+  it.each([
+    ["expired", () => (clock += minutes(settings.server.sessionMaxAgeMinutes))],
+    ["unknown", () => undefined],
+  ])("is answered as anonymous when %s, and its cookies are cleared", async (which, change) => {
+    const app = await loggedIn();
+    change();
+    const cookieJar = which === "unknown" ? { ...app.cookies, [cookies.session]: "forged" } : app.cookies;
+    const stale = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, cookies: cookieJar, csrf: app.csrf });
+    expect(envelopeOf(stale).exception?.name).toBe("SecurityException");
+    const anonymous = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, cookies: cookieJar });
+    expect(envelopeOf(anonymous).exception).toBeUndefined();
+    for (const response of [stale, anonymous]) {
+      const cleared = setCookies(response);
+      expect(cleared[cookies.session]?.expires?.getTime()).toBeLessThan(clock);
+      expect(cleared[cookies.user]?.expires?.getTime()).toBeLessThan(clock);
+    }
+  });
+});
+
+describe.each<[string, EndpointKey]>([
+  ["the login screen", "loginDoLogout"],
+  ["the side menu", "menuDoLogout"],
+])("DoLogout from %s", (_where, endpoint) => {
+  it("ends the session and clears both cookies", async () => {
+    const app = await loggedIn();
+    const response = await server.post(endpoint, app);
+    expect(envelopeOf(response)).toEqual({
+      versionInfo: { hasModuleVersionChanged: false, hasApiVersionChanged: false },
+      data: {},
+    });
+    const cleared = setCookies(response);
+    expect(cleared[cookies.session]).toMatchObject({ value: "", path: "/Kelvaro_v4/" });
+    expect(cleared[cookies.user]).toMatchObject({ value: "", path: "/Kelvaro_v4/" });
+    const after = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...app });
+    expect(envelopeOf(after).exception?.name).toBe("SecurityException");
+  });
+
+  it("answers an anonymous caller too", async () => {
+    expect(envelopeOf(await server.post(endpoint)).exception).toBeUndefined();
+  });
+});
+
+describe("failed-login limit", () => {
+  const throttled = refused("Too many failed login attempts. Please wait a few minutes and try again.");
+  const limit = settings.server.failedLoginLimit;
+
+  async function failTimes(n: number, remoteAddress?: string) {
+    for (let i = 0; i < n; i += 1) await login("ana", "wrong", remoteAddress);
+  }
+
+  it("refuses even the right password after the limit, until the window has passed", async () => {
+    await failTimes(limit);
+    expect(envelopeOf(await login("ana", "s3gredo certo")).exception).toEqual(throttled);
+    clock += minutes(settings.server.failedLoginWindowMinutes);
+    expect(envelopeOf(await login("ana", "s3gredo certo")).exception).toBeUndefined();
+  });
+
+  it("counts per user name and per address", async () => {
+    await failTimes(limit);
+    expect(envelopeOf(await login("rui", "outra")).exception).toBeUndefined();
+    expect(envelopeOf(await login("ana", "s3gredo certo", "10.0.0.9")).exception).toBeUndefined();
+  });
+
+  it("forgets earlier failures after a success", async () => {
+    await failTimes(limit - 1);
+    await login("ana", "s3gredo certo");
+    await failTimes(limit - 1);
+    expect(envelopeOf(await login("ana", "s3gredo certo")).exception).toBeUndefined();
+  });
+
+  it("checks no more passwords than the limit when attempts run at the same time", async () => {
+    const replies = await Promise.all(Array.from({ length: limit + 3 }, () => login("ana", "wrong")));
+    const messages = replies.map((r) => envelopeOf(r).exception?.message);
+    expect(messages.filter((m) => m === "Invalid username or password.")).toHaveLength(limit);
+    expect(messages.filter((m) => m === throttled.message)).toHaveLength(3);
+  });
+});
+
+describe("both tokens changed", () => {
+  it("does not log in", async () => {
+    const response = await server.post("loginDoLogin", {
+      inputs: { Username: "ana", Password: "s3gredo certo" },
+      moduleVersion: "old-module-token-00000",
+      apiVersion: "old-api-token-00000000",
+    });
+    expect(envelopeOf(response).versionInfo).toEqual({ hasModuleVersionChanged: true, hasApiVersionChanged: true });
+    expect(response.cookies).toEqual([]);
+  });
+});

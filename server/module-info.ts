@@ -1,0 +1,44 @@
+/**
+ * The application-info document. The build writes it to the app folder; the settings are merged
+ * in at every request, so keys and ad units change with the settings file and never need a
+ * rebuild. Never cached: the app compares its tokens with it to notice a new release.
+ */
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { moduleRoot, type ClientSettings } from "../lookup/contract";
+
+export const moduleInfoPath = `${moduleRoot}moduleservices/moduleinfo`;
+
+type Outcome = { doc: Record<string, unknown> } | { problem: string };
+
+async function readModuleInfo(file: string): Promise<Outcome> {
+  let source: string;
+  try {
+    source = await readFile(file, "utf8");
+  } catch {
+    return { problem: "The application info is not available: the app has not been built (dist/moduleinfo.json is missing)." };
+  }
+  try {
+    const doc: unknown = JSON.parse(source);
+    if (typeof doc === "object" && doc !== null && !Array.isArray(doc)) return { doc: doc as Record<string, unknown> };
+  } catch {
+    // Reported below with the same message as a document that is not an object.
+  }
+  return { problem: "The application info is not available: dist/moduleinfo.json is not a JSON object." };
+}
+
+export async function moduleInfoPlugin(
+  app: FastifyInstance,
+  options: { staticRoot: string; settings: ClientSettings },
+): Promise<void> {
+  const file = join(options.staticRoot, "moduleinfo.json");
+  app.get(moduleInfoPath, async (_request, reply) => {
+    reply.header("Cache-Control", "no-store");
+    const outcome = await readModuleInfo(file);
+    if ("problem" in outcome) return reply.code(503).send({ message: outcome.problem });
+    const { doc } = outcome;
+    const data = typeof doc.data === "object" && doc.data !== null ? doc.data : {};
+    return { ...doc, data: { ...data, settings: options.settings } };
+  });
+}

@@ -1,0 +1,139 @@
+/**
+ * The screen-service routes: one POST per service under the module root. Every call goes the same
+ * way: the session cookie is resolved, the anti-forgery header checked, the body validated, the
+ * version tokens compared, and then the service runs. Every answer, failures included, is the
+ * reply envelope; app-level failures travel in `exception` with status 200.
+ */
+import type { FastifyInstance } from "fastify";
+import { timingSafeEqual } from "node:crypto";
+import {
+  cookies,
+  moduleRoot,
+  releaseTokens,
+  type EndpointContract,
+  type ReplyEnvelope,
+  type RequestBody,
+} from "../lookup/contract";
+import { toServerError } from "./error-replies";
+import { errors } from "./errors";
+import { clearLoginCookies } from "./login-cookies";
+import type { ScreenService, ServiceDeps } from "./services/service";
+import type { Session } from "./sessions";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The caller's live session; null when anonymous. Set before validation. */
+    loginSession: Session | null;
+  }
+  interface FastifyContextConfig {
+    endpoint?: EndpointContract;
+  }
+}
+
+function sameText(given: unknown, expected: string): boolean {
+  if (typeof given !== "string") return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
+
+/** Flags a token only when the body carries it as a text; a body without one has no version to compare. */
+export function versionFlags(body: unknown, endpoint: EndpointContract | undefined): ReplyEnvelope["versionInfo"] {
+  const sent = isObject(body) && isObject(body.versionInfo) ? body.versionInfo : {};
+  const changed = (value: unknown, current: string | undefined) =>
+    typeof value === "string" && current !== undefined && value !== current;
+  return {
+    hasModuleVersionChanged: changed(sent.moduleVersion, releaseTokens.moduleVersion),
+    hasApiVersionChanged: changed(sent.apiVersion, endpoint?.apiVersion),
+  };
+}
+
+function bodySchema(service: ScreenService): object {
+  const text = { type: "string" };
+  return {
+    type: "object",
+    required: ["versionInfo", "inputParameters"],
+    properties: {
+      versionInfo: {
+        type: "object",
+        required: ["moduleVersion", "apiVersion"],
+        properties: { moduleVersion: text, apiVersion: text },
+      },
+      inputParameters: { type: "object", required: Object.keys(service.inputs), properties: service.inputs },
+      maxRecords: { type: "integer", minimum: 0 },
+    },
+  };
+}
+
+function replySchema(service: ScreenService): object {
+  const flag = { type: "boolean" };
+  const text = { type: "string" };
+  return {
+    type: "object",
+    properties: {
+      versionInfo: {
+        type: "object",
+        properties: { hasModuleVersionChanged: flag, hasApiVersionChanged: flag },
+      },
+      data: service.data,
+      exception: { type: "object", properties: { name: text, message: text, specificType: text } },
+    },
+  };
+}
+
+export interface ScreenServicesOptions {
+  services: readonly ScreenService[];
+  deps: ServiceDeps;
+}
+
+export async function screenServicesPlugin(
+  app: FastifyInstance,
+  { services, deps }: ScreenServicesOptions,
+): Promise<void> {
+  app.decorateRequest("loginSession", null);
+  // Screen services read JSON only; Fastify's text parser would turn any text into a body string.
+  app.removeContentTypeParser("text/plain");
+
+  app.addHook("preValidation", async (request, reply) => {
+    const token = request.cookies[cookies.session];
+    const session = token === undefined ? undefined : deps.sessions.find(token);
+    // A cookie of no live session (expired, ended, forged), or a user cookie left alone, would keep
+    // the app sending a dead token: clear both, and answer this call as anonymous.
+    if (!session && (token !== undefined || request.cookies[cookies.user] !== undefined)) clearLoginCookies(reply);
+    request.loginSession = session ?? null;
+    const expected = session?.csrfToken ?? deps.settings.client.anonymousCsrfToken;
+    if (!sameText(request.headers["x-csrftoken"], expected)) throw new errors.CsrfRefused();
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const failure = toServerError(error, request.log);
+    const envelope: ReplyEnvelope = {
+      versionInfo: versionFlags(request.body, request.routeOptions.config.endpoint),
+      exception: { name: failure.kind, message: failure.message },
+    };
+    return reply.code(failure.statusCode).send(envelope);
+  });
+
+  for (const service of services) {
+    app.post(`${moduleRoot}${service.endpoint.path}`, {
+      config: { endpoint: service.endpoint },
+      schema: { body: bodySchema(service), response: { 200: replySchema(service) } },
+      handler: async (request, reply): Promise<ReplyEnvelope> => {
+        const body = request.body as RequestBody;
+        const versionInfo = versionFlags(body, service.endpoint);
+        // The app reloads on this pair; running the action for a stale page would be wasted.
+        if (versionInfo.hasModuleVersionChanged && versionInfo.hasApiVersionChanged) return { versionInfo };
+        const data = await service.run(body.inputParameters, {
+          request,
+          reply,
+          session: request.loginSession ?? undefined,
+          maxRecords: body.maxRecords,
+          deps,
+        });
+        return { versionInfo, data };
+      },
+    });
+  }
+}

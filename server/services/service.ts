@@ -1,0 +1,55 @@
+/**
+ * A screen service is data: the endpoint it answers, the inputs it takes and the function that
+ * runs it. The routes, the envelope and the checks every call shares live in screen-services.ts.
+ */
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { EndpointContract } from "../../lookup/contract";
+import type { Db } from "../db";
+import type { LoginThrottle } from "../login-throttle";
+import type { Lookups } from "../lookups";
+import type { Session, SessionStore } from "../sessions";
+import type { Settings } from "../settings";
+
+/** A JSON schema for one input; kept to what the services need. */
+export interface InputSchema {
+  type: "string" | "integer" | "boolean" | "object";
+}
+
+export interface ServiceDeps {
+  db: Db;
+  lookups: Lookups;
+  sessions: SessionStore;
+  throttle: LoginThrottle;
+  settings: Settings;
+}
+
+export interface ServiceCall {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  /** The caller's live session, if logged in. */
+  session: Session | undefined;
+  /** The body's maxRecords, when it sent one. */
+  maxRecords: number | undefined;
+  deps: ServiceDeps;
+}
+
+export interface ScreenService<Inputs = Record<string, unknown>> {
+  endpoint: EndpointContract;
+  /** Every input listed here is required and must have the given type. */
+  inputs: { [K in keyof Inputs]: InputSchema };
+  /** The JSON schema of the reply's `data`, which also makes its serialisation fast. */
+  data: object;
+  run(inputs: Inputs, call: ServiceCall): unknown;
+}
+
+/** Ties a service's input type to its schema; the list of services holds them untyped. */
+export function defineService<Inputs>(service: ScreenService<Inputs>): ScreenService {
+  return service as unknown as ScreenService;
+}
+
+const text = { type: "string" } as const;
+
+export const schemas = {
+  text,
+  empty: { type: "object", properties: {} },
+} as const;

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { screenNames } from "../lookup/contract";
+import { settings, startTestServer, type TestServer } from "./testing";
+
+let server: TestServer;
+const get = (url: string) => server.app.inject({ method: "GET", url });
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const dist = join(server.dir, "dist");
+  mkdirSync(join(dist, "assets"), { recursive: true });
+  writeFileSync(join(dist, "index.html"), "<!doctype html><title>start page</title>");
+  writeFileSync(join(dist, "_error.html"), "<!doctype html><title>error page</title>");
+  writeFileSync(join(dist, "assets", "index-Bx12cd34.js"), "export {};");
+  writeFileSync(join(dist, "assets", "sqlite3-Ab12Cd34.wasm"), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(
+    join(dist, "moduleinfo.json"),
+    JSON.stringify({ manifest: { versionToken: "t" }, data: { modules: { m: {} }, settings: { stale: true } } }),
+  );
+});
+afterAll(() => server.close());
+
+describe("start page", () => {
+  it.each(["/Kelvaro_v4", "/Kelvaro_v4/", ...screenNames.map((n) => `/Kelvaro_v4/${n}`), "/Kelvaro_v4/ResultPage?EntityName=A%20B&CarPlate=1"])(
+    "answers %s, to be revalidated each time",
+    async (url) => {
+      const response = await get(url);
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toContain("start page");
+      expect(response.headers["cache-control"]).toBe("no-cache");
+    },
+  );
+
+  it("sends the server root to the module root", async () => {
+    const response = await get("/");
+    expect(response.statusCode).toBe(302);
+    expect(response.headers.location).toBe("/Kelvaro_v4/");
+  });
+});
+
+describe("built files", () => {
+  it.each([
+    ["/Kelvaro_v4/_error.html", "text/html", "no-cache"],
+    ["/Kelvaro_v4/assets/index-Bx12cd34.js", "javascript", "public, max-age=31536000, immutable"],
+    ["/Kelvaro_v4/assets/sqlite3-Ab12Cd34.wasm", "application/wasm", "public, max-age=31536000, immutable"],
+  ])("serves %s", async (url, type, cache) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["content-type"]).toContain(type);
+    expect(response.headers["cache-control"]).toBe(cache);
+  });
+
+  it.each(["/Kelvaro_v4/nothing.js", "/Kelvaro_v4/../package.json", "/Kelvaro_v4/%2e%2e/package.json", "/Kelvaro_v4/Other"])(
+    "answers 404 for %s, without details",
+    async (url) => {
+      const response = await get(url);
+      expect(response.statusCode).toBe(404);
+      expect(response.body).not.toMatch(/\/work|\/tmp|stack/);
+    },
+  );
+});
+
+describe("application info", () => {
+  it("merges the settings into the built document and is never cached", async () => {
+    const response = await get("/Kelvaro_v4/moduleservices/moduleinfo?fX_cjE6mlxOke_AOYbGECA");
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["cache-control"]).toBe("no-store");
+    expect(response.json()).toEqual({
+      manifest: { versionToken: "t" },
+      data: { modules: { m: {} }, settings: settings.client },
+    });
+  });
+});
+
+describe("an app that is not built", () => {
+  let bare: TestServer;
+  beforeAll(async () => {
+    bare = await startTestServer();
+    rmSync(join(bare.dir, "dist"), { recursive: true, force: true });
+  });
+  afterAll(() => bare.close());
+
+  it("answers the application info with 503 and a message", async () => {
+    const response = await bare.app.inject({ method: "GET", url: "/Kelvaro_v4/moduleservices/moduleinfo" });
+    expect(response.statusCode).toBe(503);
+    expect(response.headers["content-type"]).toContain("application/json");
+    expect(response.json().message).toContain("dist/moduleinfo.json is missing");
+  });
+
+  it("answers the start page with 503 and a message", async () => {
+    const response = await bare.app.inject({ method: "GET", url: "/Kelvaro_v4/HomeScreen" });
+    expect(response.statusCode).toBe(503);
+    expect(response.body).toBe("The app has not been built yet.");
+  });
+});
