@@ -1,0 +1,105 @@
+/**
+ * The main module's calls to the app's server, one typed function per screen service. Replies are
+ * read into the module's records, so a missing or mistyped field takes its default instead of
+ * reaching a screen as undefined.
+ */
+import {
+  defineRecord, defineWrapper, withTimeout, type CallContext, type DateValue, type RecordType,
+} from "../platform/runtime";
+import { callServer } from "../platform/server-call";
+import { endpoints, moduleRoot, releaseTokens, type EndpointContract } from "./contract";
+
+/** The main module's default time-out, in seconds, for a caller whose context gives none. */
+const mainModuleTimeoutSeconds = 60;
+
+export interface APIv1_PesquisaVeiculoSeguroRec {
+  Entidade: string;
+  DataInicio: DateValue;
+  Apolice: string;
+}
+
+export interface EntityRec {
+  Id: number;
+  Cod: number;
+  Name: string;
+  Type: string;
+  Country: string;
+}
+
+export interface EntityRecord {
+  Entity: EntityRec;
+}
+
+const carPlateInfoType: RecordType<APIv1_PesquisaVeiculoSeguroRec> = defineRecord("APIv1_PesquisaVeiculoSeguroRec", [
+  { name: "Entidade", type: "Text" },
+  { name: "DataInicio", type: "Date" },
+  { name: "Apolice", type: "Text" },
+]);
+
+const entityType: RecordType<EntityRec> = defineRecord("EntityRec", [
+  { name: "Id", type: "LongInteger" },
+  { name: "Cod", type: "Integer" },
+  { name: "Name", type: "Text" },
+  { name: "Type", type: "Text" },
+  { name: "Country", type: "Text" },
+]);
+
+const entityRecordType: RecordType<EntityRecord> = defineWrapper("EntityRecord", "Entity", entityType);
+
+interface MainCall {
+  readonly endpoint: EndpointContract;
+  readonly inputs?: Record<string, unknown>;
+  readonly maxRecords?: number;
+}
+
+function callMain(call: MainCall, ctx: CallContext): Promise<unknown> {
+  return callServer({
+    moduleRoot,
+    path: call.endpoint.path,
+    apiVersion: call.endpoint.apiVersion,
+    moduleVersion: releaseTokens.moduleVersion,
+    inputs: call.inputs ?? {},
+    maxRecords: call.maxRecords,
+    ctx: ctx.timeoutSeconds === undefined ? withTimeout(ctx, mainModuleTimeoutSeconds) : ctx,
+  });
+}
+
+const field = (data: unknown, name: string): unknown =>
+  data !== null && typeof data === "object" ? (data as Record<string, unknown>)[name] : undefined;
+
+/** `getCarPlateInfo` of `SearchingScreen`: the cover of a plate; empty `Entidade` when unknown. */
+export async function getCarPlateInfo(CarPlate: string, ctx: CallContext): Promise<APIv1_PesquisaVeiculoSeguroRec> {
+  const data = await callMain({ endpoint: endpoints.getCarPlateInfo, inputs: { CarPlate } }, ctx);
+  return carPlateInfoType.fromJSON(field(data, "result"));
+}
+
+/** `GetEntitiesByName` of `ResultPage`: the insurers of that name, at most `maxRecords`. */
+export async function getEntitiesByName(
+  EntityName: string,
+  maxRecords: number,
+  ctx: CallContext,
+): Promise<EntityRecord[]> {
+  const data = await callMain({ endpoint: endpoints.getEntitiesByName, inputs: { EntityName }, maxRecords }, ctx);
+  const list = field(data, "List");
+  return Array.isArray(list) ? list.map((row) => entityRecordType.fromJSON(row)) : [];
+}
+
+/** `DoLogin` of `Login`: completes once the server has logged the user in. */
+export async function doLogin(Username: string, Password: string, ctx: CallContext): Promise<void> {
+  await callMain({ endpoint: endpoints.loginDoLogin, inputs: { Username, Password } }, ctx);
+}
+
+/** `DoLogout` of `Login`. */
+export async function doLogoutLogin(ctx: CallContext): Promise<void> {
+  await callMain({ endpoint: endpoints.loginDoLogout }, ctx);
+}
+
+/** `DoLogout` of the side menu `Menu`: the same contract under the menu's own path. */
+export async function doLogoutMenu(ctx: CallContext): Promise<void> {
+  await callMain({ endpoint: endpoints.menuDoLogout }, ctx);
+}
+
+/** The module's server action `ServerDataSync`. */
+export async function serverDataSync(SyncUnit: string, ctx: CallContext): Promise<void> {
+  await callMain({ endpoint: endpoints.serverDataSync, inputs: { SyncUnit } }, ctx);
+}
