@@ -169,3 +169,15 @@ export function copyValue<T>(value: T): T {
   }
   return value;
 }
+
+/**
+ * The runtime's text-to-integer conversion: an optionally signed run of decimal digits, blanks
+ * around it allowed, read as an Integer. Any other text, or a number beyond the Integer range,
+ * gives 0, the Integer default, so that a value read from a document never throws.
+ */
+export function textToInteger(text: string): Integer {
+  const m = /^\s*([+-]?\d+)\s*$/.exec(text);
+  if (!m) return 0;
+  const n = Number(m[1]);
+  return isInteger(n) ? n + 0 : 0;
+}
