@@ -11,6 +11,10 @@ const ours = [
   "Math_Log", "Math_Max", "Math_Min", "Math_Pow", "Math_Round", "Math_Sin", "Math_Sqrt", "Math_Tan",
   "IsEmailValid", "IsTextValid", "Regex_Replace", "Regex_Search", "Regex_Test", "Regex_Validator", "String_Split",
   "RandomDecimal", "RandomGUID", "RandomInteger",
+  "Debug", "Debug_DeleteAll", "Debug_EndSync", "Debug_StartSync",
+  "Android_DisableBackButton", "Android_EnableBackButton", "Function_Android_BackButton",
+  "SetTimeout", "StartTimer", "StopTimer", "Carousel_JumpToItem", "CloseFeedbackMessage", "HighlightSearchList",
+  "CypherText",
 ];
 
 beforeEach(() => log.clear());

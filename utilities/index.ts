@@ -10,3 +10,7 @@ export { model } from "./model";
 export { FunctionException } from "./function-exception";
 export type { ErrorList, ErrorRec, ErrorRecord, ErrorRecordList } from "./records/error";
 export type { KeyCodeList, KeyCodeRec, KeyCodeRecord, KeyCodeRecordList } from "./records/key-code";
+export { entities } from "./entities";
+export type {
+  ClientSideDebugLogList, ClientSideDebugLogRec, ClientSideDebugLogRecord, ClientSideDebugLogRecordList,
+} from "./entities";

@@ -5,6 +5,9 @@
 import { app, textToInteger, type ModuleEntry } from "../platform/runtime";
 import { keyCodeEntityKey, keyCodeRecords, utilitiesModuleKey, type KeyCodeName } from "./key-codes";
 import { ErrorList, ErrorRec, ErrorRecord, ErrorRecordList } from "./records/error";
+import {
+  ClientSideDebugLogList, ClientSideDebugLogRec, ClientSideDebugLogRecord, ClientSideDebugLogRecordList,
+} from "./entities";
 import { KeyCodeList, KeyCodeRec, KeyCodeRecord, KeyCodeRecordList } from "./records/key-code";
 
 export type KeyCodeValues = { readonly [K in KeyCodeName]: number };
@@ -36,4 +39,8 @@ export const model = {
   ErrorRecord,
   ErrorList,
   ErrorRecordList,
+  ClientSideDebugLogRec,
+  ClientSideDebugLogRecord,
+  ClientSideDebugLogList,
+  ClientSideDebugLogRecordList,
 };

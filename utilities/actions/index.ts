@@ -40,3 +40,22 @@ import "./text/String_Split";
 import "./random/RandomDecimal";
 import "./random/RandomGUID";
 import "./random/RandomInteger";
+
+import "./debug/Debug";
+import "./debug/Debug_DeleteAll";
+import "./debug/Debug_EndSync";
+import "./debug/Debug_StartSync";
+
+import "./back-button/Android_DisableBackButton";
+import "./back-button/Android_EnableBackButton";
+import "./back-button/Function_Android_BackButton";
+
+import "./timers/SetTimeout";
+import "./timers/StartTimer";
+import "./timers/StopTimer";
+
+import "./page/Carousel_JumpToItem";
+import "./page/CloseFeedbackMessage";
+import "./page/HighlightSearchList";
+
+import "./hash/CypherText";

@@ -1,0 +1,19 @@
+import { describe, expect, it } from "vitest";
+import { controller } from "../../controller";
+import "./CypherText";
+
+describe("CypherText", () => {
+  it.each([
+    ["", "e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855"],
+    ["abc", "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad"],
+    // UTF-8, not UTF-16 code units: "é" is the two bytes c3 a9.
+    ["é", "4a99557e4033c3539de2eb65472017cad5f9557f7a0625a09f1c3f6e2ba69c4c"],
+  ])("hashes %j", (text, digest) => {
+    expect(controller.clientActions.CypherText({ TextToCypher: text }).CypheredText).toBe(digest);
+  });
+
+  it("is reachable from a script through its proxy, with the text converted", () => {
+    const out = controller.clientActionProxies.CypherText!("abc") as { CypheredText: string };
+    expect(out.CypheredText).toBe("ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad");
+  });
+});
