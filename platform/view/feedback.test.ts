@@ -1,0 +1,38 @@
+import { log } from "../runtime/log";
+import { handleApplicationError } from "../runtime/error-handling";
+import { SystemException } from "../runtime/exceptions";
+import { installApplicationErrorHandler, GENERIC_ERROR_MESSAGE } from "./app-error-handler";
+import { clearFeedbackMessages, showFeedbackMessage } from "./feedback";
+
+afterEach(() => clearFeedbackMessages());
+const shown = () => [...document.querySelectorAll(".feedback-message")];
+
+describe("showFeedbackMessage", () => {
+  it("shows closable messages that stand together, text as text", () => {
+    showFeedbackMessage("<b>Login failed</b>", "error");
+    showFeedbackMessage("Saved", "success");
+    expect(shown().map((m) => m.className)).toEqual([
+      "feedback-message feedback-message-error",
+      "feedback-message feedback-message-success",
+    ]);
+    expect(shown()[0]!.querySelector("b")).toBeNull();
+    expect(shown()[0]!.querySelector(".feedback-message-text")!.textContent).toBe("<b>Login failed</b>");
+    shown()[0]!.querySelector<HTMLButtonElement>(".feedback-message-close")!.click();
+    expect(shown().map((m) => m.textContent)).toEqual(["Saved×"]);
+  });
+});
+
+describe("the application-wide error handler", () => {
+  beforeEach(() => log.clear());
+
+  it.each([
+    [new SystemException("Store unavailable"), "Store unavailable"],
+    [new Error("   "), GENERIC_ERROR_MESSAGE],
+  ])("shows %s as an error message and logs it, without a stack", (error, message) => {
+    installApplicationErrorHandler();
+    handleApplicationError(error);
+    expect(shown().map((m) => m.querySelector(".feedback-message-text")!.textContent)).toEqual([message]);
+    expect(shown()[0]!.textContent).not.toContain("at ");
+    expect(log.errors).toHaveLength(1);
+  });
+});
