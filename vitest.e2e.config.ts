@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.test.ts"],
     environment: "node",
+    globals: true,
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
