@@ -1,1 +1,18 @@
-export {};
+/**
+ * The error page's script: the same application definition, then the runtime's error page.
+ * It never shows an exception's stack.
+ */
+import "../../platform/ui-kit/styles";
+import "../../shell/theme/Kelvaro_free.css";
+import { buildApplicationDefinition, errorPageConfiguration } from "../app-definition";
+import { deliverRuntime } from "./loader";
+
+async function start(): Promise<void> {
+  const info = await deliverRuntime();
+  if (!info) return;
+  const { configureErrorPage, startErrorPage } = await import("../../platform/view/error-page");
+  configureErrorPage(errorPageConfiguration);
+  startErrorPage(buildApplicationDefinition(info));
+}
+
+start().catch((e: unknown) => console.error(e));

@@ -1,1 +1,54 @@
-export {};
+/**
+ * The start page's start-up script. The stylesheets come first, in the order the cascade layers
+ * fix; then the runtime is delivered, checked, initialised, and the router started.
+ */
+import "../../platform/ui-kit/styles";
+import "../../shell/theme/Kelvaro_free.css";
+import type { ApplicationInfo } from "../../platform/runtime/app-info";
+import { initialize } from "../../platform/runtime/application";
+import { handleApplicationError } from "../../platform/runtime/error-handling";
+import { reportLoadComplete } from "../../platform/runtime/lifecycle";
+import { requestSecurityCheck } from "../../platform/runtime/security";
+import { buildApplicationDefinition, dateTimeFormats, numberFormat } from "../app-definition";
+import { deliverRuntime } from "./loader";
+import { runStartup } from "./startup";
+
+let info: ApplicationInfo | undefined;
+
+void runStartup(
+  {
+    loadRuntime: async () => {
+      info = await deliverRuntime();
+    },
+    securityCheck: () => requestSecurityCheck(),
+    initialize: async () => {
+      if (!info) return false;
+      const [{ addInitialisationStep }, { prepareLocalDataModel }, main, utilities] = await Promise.all([
+        import("../../platform/runtime/application"),
+        import("../../platform/store"),
+        import("../entities"),
+        import("../../utilities/entities"),
+      ]);
+      addInitialisationStep(prepareLocalDataModel([main.entities, utilities.entities]));
+      return initialize(buildApplicationDefinition(info), "full", dateTimeFormats, numberFormat);
+    },
+    loadView: async () => {
+      const view = await import("../../platform/view");
+      view.installApplicationErrorHandler();
+      const { installStandInAdPluginIfAsked } = await import("../../platform/bridge");
+      if (info) installStandInAdPluginIfAsked(info);
+    },
+    startRouter: async () => {
+      const [{ startRouter, setSplashDue }, { screens, persistence }] = await Promise.all([
+        import("../../platform/view"),
+        import("./screens"),
+      ]);
+      setSplashDue(true);
+      await startRouter({ screens, persistence, homeScreen: "HomeScreen", splashScreen: "Splash" });
+      reportLoadComplete();
+    },
+    attachTouchDelayRemover: (body) => body.classList.add("touch-delay-removed"),
+    handleError: (e) => handleApplicationError(e),
+  },
+  document.body,
+);

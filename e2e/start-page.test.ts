@@ -1,0 +1,36 @@
+import type { Browser } from "playwright-core";
+import { launchBrowser, newPhone, startServer, type RunningServer } from "./harness";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe("start page", () => {
+  const root = "/Kelvaro_v4";
+  it.each([
+    root, `${root}/`, `${root}/HomeScreen`, `${root}/InvalidPermissions`, `${root}/Login`,
+    `${root}/ResultPage?EntityName=X`, `${root}/SearchHistory`, `${root}/SearchingScreen`, `${root}/Splash`,
+  ])("answers %s with the start page", async (path) => {
+    const { context, page } = await newPhone(browser);
+    const response = await page.goto(new URL(path, server.url).href);
+    expect(response?.status()).toBe(200);
+    expect(await page.locator("#reactContainer").count()).toBe(1);
+    await context.close();
+  });
+
+  it("serves the application info fresh, with this release's token", async () => {
+    const r = await fetch(new URL(`${root}/moduleservices/moduleinfo`, server.url));
+    expect(r.headers.get("cache-control")).toContain("no-store");
+    const doc = (await r.json()) as { manifest: { versionToken: string; urlVersions: Record<string, string> } };
+    expect(doc.manifest.versionToken).toBe("fX_cjE6mlxOke_AOYbGECA");
+    for (const suffix of Object.values(doc.manifest.urlVersions)) expect(suffix).toMatch(/^\?[A-Za-z0-9+_]{22}$/);
+  });
+});
