@@ -1,0 +1,65 @@
+/**
+ * The offline-sync hook: places the kit's sync coordinator, hands it the app's settings, runs
+ * the app's sync step when it asks for one, and passes its notices on to the layout. A failed
+ * step never reaches the user: it becomes the kit's end report, after a trace and an error-log
+ * entry; only a system failure goes on along the error chain.
+ */
+import {
+  SecurityException, isSystemException, log, toRuntimeException,
+} from "../../platform/runtime";
+import { defineBlock, event } from "../../platform/view";
+import { SyncCoordinator } from "../../platform/ui-kit/sync/coordinator";
+import { configureSync, reportSyncEnd } from "../../platform/ui-kit/sync/engine";
+import { OfflineDataSync } from "../../lookup/actions/OfflineDataSync";
+import { OfflineDataSyncConfiguration } from "../../lookup/actions/OfflineDataSyncConfiguration";
+
+const ON_SYNC_CATEGORY = "OfflineDataSyncEvents.OnSync";
+
+export const OfflineDataSyncEvents = defineBlock({
+  name: "Common.OfflineDataSyncEvents",
+  events: {
+    OnSyncStart: event<[SyncUnit: string]>(),
+    OnSyncComplete: event<[SyncUnit: string]>(),
+    OnSyncError: event<[SyncUnit: string, ErrorMessage: string]>(),
+  },
+  actions: {
+    OnConfigure: (self) => {
+      const settings = OfflineDataSyncConfiguration({}, self.ctx);
+      // SyncOnLogin is the login screen's own setting; the kit never sees it.
+      configureSync(settings.SyncOnOnline, settings.SyncOnResume, settings.RetryOnError, settings.RetryIntervalInSeconds);
+    },
+    OnSync: async (self, SyncUnit: string) => {
+      try {
+        await OfflineDataSync({ SyncUnit }, self.ctx);
+        reportSyncEnd(false, "", false);
+      } catch (e) {
+        log.trace(ON_SYNC_CATEGORY, e);
+        if (e instanceof SecurityException) {
+          log.error(e);
+          // Trying again cannot help a caller without the right to sync.
+          reportSyncEnd(true, e.message, false);
+        } else if (!isSystemException(e)) {
+          log.error(e);
+          reportSyncEnd(true, toRuntimeException(e).message, true);
+        } else {
+          throw e;
+        }
+      }
+    },
+    TriggerOnSyncStart: (self, SyncUnit: string) => self.raise("OnSyncStart", SyncUnit),
+    TriggerOnSyncComplete: (self, SyncUnit: string) => self.raise("OnSyncComplete", SyncUnit),
+    TriggerOnSyncError: (self, SyncUnit: string, ErrorMessage: string) =>
+      self.raise("OnSyncError", SyncUnit, ErrorMessage),
+  },
+  view: (s) => (
+    <SyncCoordinator
+      // Run as calls, not as events: a failure goes back to the coordinator, which tells the
+      // engine the run ended and hands the failure to its error handling, that is to this block.
+      OnConfigure={() => s.call("OnConfigure")}
+      OnSync={(unit) => s.call("OnSync", unit)}
+      OnSyncStart={s.trigger("TriggerOnSyncStart")}
+      OnSyncComplete={s.trigger("TriggerOnSyncComplete")}
+      OnSyncError={s.trigger("TriggerOnSyncError")}
+    />
+  ),
+});

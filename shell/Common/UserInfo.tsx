@@ -1,0 +1,27 @@
+/**
+ * `UserInfo`: the user area at the top of the side menu. While a user is logged in it shows the
+ * user picture and the fixed text "Username"; while nobody is, the area is empty.
+ */
+import { NullUserId, app, entryModuleName } from "../../platform/runtime";
+import { defineBlock, loggedInUserId } from "../../platform/view";
+import { Container, Image, Text } from "../../platform/widgets";
+
+const USER_PICTURE = "img/Kelvaro_v4.User.png";
+
+export const UserInfo = defineBlock({
+  name: "Common.UserInfo",
+  view: () => (
+    <Container class="user-info">
+      {loggedInUserId() !== NullUserId && (
+        <>
+          <Container class="user-info-image">
+            <Image src={app().info.versionedUrl(entryModuleName(), USER_PICTURE)} alt="" width={64} class="img-circle" />
+          </Container>
+          <Container class="user-info-username">
+            <Text text="Username" />
+          </Container>
+        </>
+      )}
+    </Container>
+  ),
+});
