@@ -3,48 +3,11 @@
  * read into the module's records, so a missing or mistyped field takes its default instead of
  * reaching a screen as undefined.
  */
-import {
-  defineRecord, defineWrapper, withTimeout, type CallContext, type DateValue, type RecordType,
-} from "../platform/runtime";
+import { withTimeout, type CallContext } from "../platform/runtime";
 import { callServer } from "../platform/server-call";
 import { endpoints, moduleRoot, releaseTokens, type EndpointContract } from "./contract";
-
-/** The main module's default time-out, in seconds, for a caller whose context gives none. */
-const mainModuleTimeoutSeconds = 60;
-
-export interface APIv1_PesquisaVeiculoSeguroRec {
-  Entidade: string;
-  DataInicio: DateValue;
-  Apolice: string;
-}
-
-export interface EntityRec {
-  Id: number;
-  Cod: number;
-  Name: string;
-  Type: string;
-  Country: string;
-}
-
-export interface EntityRecord {
-  Entity: EntityRec;
-}
-
-const carPlateInfoType: RecordType<APIv1_PesquisaVeiculoSeguroRec> = defineRecord("APIv1_PesquisaVeiculoSeguroRec", [
-  { name: "Entidade", type: "Text" },
-  { name: "DataInicio", type: "Date" },
-  { name: "Apolice", type: "Text" },
-]);
-
-const entityType: RecordType<EntityRec> = defineRecord("EntityRec", [
-  { name: "Id", type: "LongInteger" },
-  { name: "Cod", type: "Integer" },
-  { name: "Name", type: "Text" },
-  { name: "Type", type: "Text" },
-  { name: "Country", type: "Text" },
-]);
-
-const entityRecordType: RecordType<EntityRecord> = defineWrapper("EntityRecord", "Entity", entityType);
+import { controller } from "./controller";
+import { APIv1_PesquisaVeiculoSeguroRec, EntityRecord } from "./core-model";
 
 interface MainCall {
   readonly endpoint: EndpointContract;
@@ -60,7 +23,7 @@ function callMain(call: MainCall, ctx: CallContext): Promise<unknown> {
     moduleVersion: releaseTokens.moduleVersion,
     inputs: call.inputs ?? {},
     maxRecords: call.maxRecords,
-    ctx: ctx.timeoutSeconds === undefined ? withTimeout(ctx, mainModuleTimeoutSeconds) : ctx,
+    ctx: ctx.timeoutSeconds === undefined ? withTimeout(ctx, controller.defaultTimeout) : ctx,
   });
 }
 
@@ -70,7 +33,7 @@ const field = (data: unknown, name: string): unknown =>
 /** `getCarPlateInfo` of `SearchingScreen`: the cover of a plate; empty `Entidade` when unknown. */
 export async function getCarPlateInfo(CarPlate: string, ctx: CallContext): Promise<APIv1_PesquisaVeiculoSeguroRec> {
   const data = await callMain({ endpoint: endpoints.getCarPlateInfo, inputs: { CarPlate } }, ctx);
-  return carPlateInfoType.fromJSON(field(data, "result"));
+  return APIv1_PesquisaVeiculoSeguroRec.fromJSON(field(data, "result"));
 }
 
 /** `GetEntitiesByName` of `ResultPage`: the insurers of that name, at most `maxRecords`. */
@@ -81,7 +44,7 @@ export async function getEntitiesByName(
 ): Promise<EntityRecord[]> {
   const data = await callMain({ endpoint: endpoints.getEntitiesByName, inputs: { EntityName }, maxRecords }, ctx);
   const list = field(data, "List");
-  return Array.isArray(list) ? list.map((row) => entityRecordType.fromJSON(row)) : [];
+  return Array.isArray(list) ? list.map((row) => EntityRecord.fromJSON(row)) : [];
 }
 
 /** `DoLogin` of `Login`: completes once the server has logged the user in. */
