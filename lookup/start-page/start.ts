@@ -35,7 +35,7 @@ void runStartup(
     loadView: async () => {
       const view = await import("../../platform/view");
       view.installApplicationErrorHandler();
-      const { installStandInAdPluginIfAsked } = await import("../../platform/bridge");
+      const { installStandInAdPluginIfAsked } = await import("../../platform/bridge/stand-in-ad-plugin");
       if (info) installStandInAdPluginIfAsked(info);
     },
     startRouter: async () => {
