@@ -23,9 +23,9 @@ const layering = {
     const from = topOf(context.filename);
     if (!(from in allowed)) return {};
     const check = (node) => {
-      const spec = node.source?.value;
-      if (typeof spec !== "string" || !spec.startsWith(".")) return;
-      const target = path.relative(root, path.resolve(path.dirname(context.filename), spec));
+      const source = node.source?.value;
+      if (typeof source !== "string" || !source.startsWith(".")) return;
+      const target = path.relative(root, path.resolve(path.dirname(context.filename), source));
       const to = target.split(path.sep)[0];
       if (to === from || !(to in allowed)) return;
       const ok = allowed[from].some((a) => target === a || target === a.replace(/\.ts$/, "") || to === a);

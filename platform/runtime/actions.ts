@@ -45,9 +45,9 @@ export function defaultOfParam(p: ParamSpec): unknown {
   return defaultOf(p.type);
 }
 
-function withDefaults(specs: readonly ParamSpec[], given: Record<string, unknown> | void): Record<string, unknown> {
+function withDefaults(decls: readonly ParamSpec[], given: Record<string, unknown> | void): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const p of specs) {
+  for (const p of decls) {
     const v = given ? given[p.name] : undefined;
     out[p.name] = v === undefined ? defaultOfParam(p) : v;
   }

@@ -40,9 +40,9 @@ const isRecordType = (t: AttributeType): t is RecordType<object> =>
   typeof t === "object" && "attributes" in t;
 const isListOf = (t: AttributeType): t is ListOf => typeof t === "object" && "listOf" in t;
 
-function defaultFor(spec: AttributeSpec): unknown {
-  if (spec.default !== undefined) return spec.default;
-  const t = spec.type;
+function defaultFor(decl: AttributeSpec): unknown {
+  if (decl.default !== undefined) return decl.default;
+  const t = decl.type;
   if (isRecordType(t)) return t.defaults();
   if (isListOf(t)) return [];
   return defaultOf(t);

@@ -66,21 +66,21 @@ export interface LocalEntity<T extends object, K extends string> extends EntityS
   deleteAll(ctx: CallContext): Promise<void>;
 }
 
-function checkSpec<T extends object, K extends string>(spec: EntitySpec<T, K>): void {
-  const attributes = spec.recordType.attributes.map((a) => a.name).join(",");
-  const columns = spec.columns.map((c) => c.name).join(",");
+function checkSpec<T extends object, K extends string>(decl: EntitySpec<T, K>): void {
+  const attributes = decl.recordType.attributes.map((a) => a.name).join(",");
+  const columns = decl.columns.map((c) => c.name).join(",");
   if (attributes !== columns) {
-    throw new Error(`The columns of ${spec.name} (${columns}) must be its record's attributes in order (${attributes}).`);
+    throw new Error(`The columns of ${decl.name} (${columns}) must be its record's attributes in order (${attributes}).`);
   }
-  if (!spec.columns.some((c) => c.name === spec.idAttribute)) {
-    throw new Error(`The id attribute ${spec.idAttribute} of ${spec.name} is not one of its columns.`);
+  if (!decl.columns.some((c) => c.name === decl.idAttribute)) {
+    throw new Error(`The id attribute ${decl.idAttribute} of ${decl.name} is not one of its columns.`);
   }
 }
 
-export function defineEntity<T extends object, K extends string>(spec: EntitySpec<T, K>): LocalEntity<T, K> {
-  checkSpec(spec);
-  const { columns, idAttribute, wrapperAttribute, recordType } = spec;
-  const statements = buildStatements(spec.tableName, columns, idAttribute);
+export function defineEntity<T extends object, K extends string>(decl: EntitySpec<T, K>): LocalEntity<T, K> {
+  checkSpec(decl);
+  const { columns, idAttribute, wrapperAttribute, recordType } = decl;
+  const statements = buildStatements(decl.tableName, columns, idAttribute);
   const idKind = columns.find((c) => c.name === idAttribute)!.kind;
   let runner: StatementRunner | undefined;
 
@@ -97,20 +97,20 @@ export function defineEntity<T extends object, K extends string>(spec: EntitySpe
   async function run(steps: SqlStep[], ctx: CallContext): Promise<StepResult[]> {
     if (!runner) {
       throw new OpenDatabaseException(
-        `The local table "${spec.tableName}" is not open: its module's entities have not been initialised.`,
+        `The local table "${decl.tableName}" is not open: its module's entities have not been initialised.`,
       );
     }
     return runner.execute(steps, ctx);
   }
 
   const entity: LocalEntity<T, K> = {
-    ...spec,
+    ...decl,
     statements,
     insertArgs(record) {
       const values = inner(record);
       return columns.map((c) => {
         const v = values[c.name];
-        const numbered = spec.autoNumber === "YesIfEmpty" && c.name === idAttribute && v === 0;
+        const numbered = decl.autoNumber === "YesIfEmpty" && c.name === idAttribute && v === 0;
         return numbered ? null : toSqlValue(c.kind, c.name, v);
       });
     },

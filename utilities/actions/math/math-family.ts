@@ -40,17 +40,17 @@ interface MathSpec<I extends object> {
   readonly apply: (p: PlainParams) => number;
 }
 
-function jsMathNode(spec: Pick<MathSpec<object>, "nodeInputs" | "result" | "apply">): ScriptNode {
+function jsMathNode(decl: Pick<MathSpec<object>, "nodeInputs" | "result" | "apply">): ScriptNode {
   return {
     name: "JS_Math",
     params: [
-      ...spec.nodeInputs,
-      { name: "Result", type: spec.result, direction: "out" },
+      ...decl.nodeInputs,
+      { name: "Result", type: decl.result, direction: "out" },
       { name: "Success", type: "Boolean", direction: "out" },
       { name: "ErrorMessage", type: "Text", direction: "out" },
     ],
     body: (p) => {
-      const result = spec.apply(p);
+      const result = decl.apply(p);
       if (Number.isNaN(result)) {
         p.ErrorMessage = NOT_A_NUMBER_MESSAGE;
       } else {
@@ -65,22 +65,22 @@ const zero = (type: ResultType): Decimal | number => (type === "Decimal" ? new D
 
 /** Registers one member of the family. */
 export function registerMathAction<I extends object, R extends Decimal | number>(
-  spec: MathSpec<I>,
+  decl: MathSpec<I>,
 ): SyncAction<I, MathOutputs<R>> {
-  const node = jsMathNode(spec);
-  const category = "Math." + spec.name;
+  const node = jsMathNode(decl);
+  const category = "Math." + decl.name;
   return registerSync<I, MathOutputs<R>>({
-    name: spec.name,
-    inputs: spec.inputs,
+    name: decl.name,
+    inputs: decl.inputs,
     outputs: [
-      { name: "Result", type: spec.result },
+      { name: "Result", type: decl.result },
       { name: "Success", type: "Boolean" },
       { name: "Error", type: ErrorRec },
     ],
     run: (inputs) => {
-      const out = { Result: zero(spec.result) as R, Success: false, Error: ErrorRec.defaults() };
+      const out = { Result: zero(decl.result) as R, Success: false, Error: ErrorRec.defaults() };
       try {
-        const got = runScriptNode(node, spec.toNode(inputs));
+        const got = runScriptNode(node, decl.toNode(inputs));
         if (got.Success === true) {
           out.Result = got.Result as R;
           out.Error.ErrorMessage = "";
@@ -90,7 +90,7 @@ export function registerMathAction<I extends object, R extends Decimal | number>
           out.Success = false;
           out.Error.ErrorMessage = got.ErrorMessage as string;
           out.Error.ErrorCode = "1";
-          out.Result = zero(spec.result) as R;
+          out.Result = zero(decl.result) as R;
         }
       } catch (e) {
         out.Success = false;

@@ -32,18 +32,18 @@ interface RandomSpec {
   readonly finish: (x: number) => number;
 }
 
-function drawNode(spec: RandomSpec): ScriptNode {
+function drawNode(decl: RandomSpec): ScriptNode {
   return {
-    name: spec.nodeName,
+    name: decl.nodeName,
     params: [
       { name: "MaxNumber", type: "Integer", direction: "in" },
       { name: "MinNumber", type: "Integer", direction: "in" },
-      { name: "ResultNumber", type: spec.result, direction: "out" },
+      { name: "ResultNumber", type: decl.result, direction: "out" },
     ],
     body: (p) => {
       const max = p.MaxNumber as number;
       const min = p.MinNumber as number;
-      p.ResultNumber = spec.finish(random() * (max - min) + min);
+      p.ResultNumber = decl.finish(random() * (max - min) + min);
     },
   };
 }
@@ -54,18 +54,18 @@ function checkBounds({ MinNumber, MaxNumber }: BoundsInputs): void {
 }
 
 export function registerRandomNumber<N extends number | Decimal>(
-  spec: RandomSpec,
+  decl: RandomSpec,
 ): SyncAction<BoundsInputs, RandomOutputs<N>> {
-  const node = drawNode(spec);
-  const report = consoleReportNode(spec.name);
-  const category = "Random." + spec.name;
+  const node = drawNode(decl);
+  const report = consoleReportNode(decl.name);
+  const category = "Random." + decl.name;
   return registerSync<BoundsInputs, RandomOutputs<N>>({
-    name: spec.name,
+    name: decl.name,
     inputs: [
       { name: "MinNumber", type: "Integer" },
       { name: "MaxNumber", type: "Integer" },
     ],
-    outputs: [{ name: "Number", type: spec.result }],
+    outputs: [{ name: "Number", type: decl.result }],
     run: (inputs) => {
       try {
         checkBounds(inputs);
@@ -73,7 +73,7 @@ export function registerRandomNumber<N extends number | Decimal>(
         return { Number: got.ResultNumber as N };
       } catch (e) {
         runScriptNode(report, { ErrorMessage: handleCaught(category, e) });
-        return { Number: (spec.result === "Decimal" ? new Decimal(0) : 0) as N };
+        return { Number: (decl.result === "Decimal" ? new Decimal(0) : 0) as N };
       }
     },
   });
