@@ -11,5 +11,5 @@ export const screens = {
 
 /** What a screen's history entry keeps: the typed password never stays in memory. */
 export const persistence = {
-  Login: { keep: ["UsernameVal", "IsExecuting"] },
+  Login: { keep: ["UsernameVal"] },
 };
