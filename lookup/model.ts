@@ -7,6 +7,7 @@
 import {
   app, defineRecord, defineWrapper, listOf, type DateTimeValue, type DateValue, type ModuleEntry,
 } from "../platform/runtime";
+import { MenuActionRec } from "../platform/ui-kit/menu/menu-action";
 import { mainModuleKey, menuActionEntityKey, menuActionRecords, uiKitModuleKey } from "./app-info-data";
 
 export interface LocalSearchesRec {
@@ -37,6 +38,16 @@ export const LocalSearchesList = listOf(LocalSearchesRec);
 export type LocalSearchesRecordList = LocalSearchesRecord[];
 export const LocalSearchesRecordList = listOf(LocalSearchesRecord);
 
+/** The wrapper and lists of the kit's menu-action record; nothing in the app reads them. */
+export interface MenuActionRecord {
+  MenuAction: MenuActionRec;
+}
+export const MenuActionRecord = defineWrapper("MenuActionRecord", "MenuAction", MenuActionRec);
+export type MenuActionList = MenuActionRec[];
+export const MenuActionList = listOf(MenuActionRec);
+export type MenuActionRecordList = MenuActionRecord[];
+export const MenuActionRecordList = listOf(MenuActionRecord);
+
 export type MenuActionMode = "menu" | "auto" | "hidden" | "back";
 
 /** A menu-icon mode's text ("Menu", "Auto", "Hidden", "Back"), read from the application info. */
@@ -61,4 +72,7 @@ export const model = {
   LocalSearchesRecord,
   LocalSearchesList,
   LocalSearchesRecordList,
+  MenuActionRecord,
+  MenuActionList,
+  MenuActionRecordList,
 };
