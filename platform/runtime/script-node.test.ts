@@ -32,6 +32,8 @@ describe("script-node conversions", () => {
     ["Boolean", "true"],
     ["Text", undefined],
     ["Text", { a: 1 }],
+    ["Text", 1e40],
+    ["Text", Number.NaN],
   ])("refuses to read %s back from %o", (type, plain) => {
     expect(() => fromPlain(type, plain)).toThrow(ConversionException);
   });

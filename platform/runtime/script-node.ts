@@ -82,7 +82,9 @@ export function fromPlain(type: NodeType, value: unknown): unknown {
       return typeof value === "boolean" ? value : refuse(value, type);
     case "Text":
       if (typeof value === "string") return value;
-      if (typeof value === "number" || typeof value === "boolean") return String(value);
+      // A number becomes its decimal text only when a Decimal could hold it.
+      if (typeof value === "number") return isDecimalInRange(new Decimal(value)) ? String(value) : refuse(value, type);
+      if (typeof value === "boolean") return String(value);
       return refuse(value, type);
     case "Object":
       return value;
