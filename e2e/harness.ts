@@ -3,7 +3,7 @@
  * viewport with touch and a phone user agent.
  */
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -31,13 +31,31 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
+export interface ServerOptions {
+  /**
+   * Fields that replace those of the shipped settings file, written to a settings file of this
+   * server's own (KELVARO_SETTINGS). A short `splashMinDisplayMs` keeps flows from waiting 1.5 s
+   * on the splash at every page load.
+   */
+  readonly settings?: Readonly<Record<string, unknown>>;
+}
+
+const defaultSettingsFile = new URL("../server/settings.default.json", import.meta.url);
+
 /** Starts the built app's server on a free port with a database of its own. */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+export async function startServer(env: Record<string, string> = {}, options: ServerOptions = {}): Promise<RunningServer> {
   const dir = mkdtempSync(join(tmpdir(), "kelvaro-e2e-"));
   const port = await freePort();
   const dbFile = join(dir, "kelvaro.db");
+  const settingsEnv: Record<string, string> = {};
+  if (options.settings) {
+    const file = join(dir, "settings.json");
+    const shipped = JSON.parse(readFileSync(defaultSettingsFile, "utf8")) as Record<string, unknown>;
+    writeFileSync(file, JSON.stringify({ ...shipped, ...options.settings }, null, 2));
+    settingsEnv.KELVARO_SETTINGS = file;
+  }
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: { ...process.env, PORT: String(port), KELVARO_DB: dbFile, ...env },
+    env: { ...process.env, PORT: String(port), KELVARO_DB: dbFile, ...settingsEnv, ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
@@ -91,4 +109,21 @@ export async function newPhone(browser: Browser, userAgent = ANDROID_UA): Promis
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * Adds a user to the server's database the way an operator does (`npm run add-user -- NAME`,
+ * password on standard input). The server reads users per login, so a running server sees it.
+ */
+export async function addUser(server: RunningServer, name: string, password: string): Promise<void> {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/add-user.ts", name], {
+    env: { ...process.env, KELVARO_DB: server.dbFile },
+    stdio: ["pipe", "pipe", "pipe"],
+  });
+  let output = "";
+  child.stdout.on("data", (d) => (output += String(d)));
+  child.stderr.on("data", (d) => (output += String(d)));
+  child.stdin.end(`${password}\n`);
+  const code = await new Promise<number | null>((r) => child.once("exit", r));
+  if (code !== 0) throw new Error(`add-user ${name} failed (exit ${code}):\n${output}`);
 }

@@ -15,7 +15,7 @@ export function ensureDependencies() {
 /** The path of a chromium binary on PATH or from CHROMIUM_PATH, or undefined. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+  for (const name of ["chromium", "chromium-browser"]) {
     try {
       const p = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
       if (p) return p;
