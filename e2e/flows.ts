@@ -1,0 +1,71 @@
+/**
+ * What a user does on the app's screens, shared by the flow tests. Locators are scoped to each
+ * screen's own root element: during a transition the leaving screen is still in the page, and an
+ * unscoped locator would find its inputs and buttons too.
+ */
+import type { Locator, Page } from "playwright-core";
+
+export const screen = {
+  home: ".home-screen",
+  searching: ".searching-screen",
+  result: ".result-screen",
+  history: ".history-screen",
+  login: ".login-screen",
+  // The permissions screen has no root class of its own; its empty-state block is its mark.
+  permissions: ".layout:has(.blank-slate)",
+} as const;
+
+/** The flows' settings: the splash leaves quickly, so every page load costs little. */
+export const fastSplash = { splashMinDisplayMs: 100 } as const;
+
+/** Opens the app at `url` and waits past the splash for the home screen. */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator(screen.home).waitFor();
+}
+
+export function plateInputs(page: Page): Locator {
+  return page.locator(`${screen.home} .plate-row input`);
+}
+
+export function searchButton(page: Page): Locator {
+  return page.locator(screen.home).getByRole("button", { name: "Pesquisar" });
+}
+
+/** Taps the first plate group and types `keys` as a user does; the screen moves the focus on. */
+export async function typePlate(page: Page, keys: string): Promise<void> {
+  await plateInputs(page).first().tap();
+  await page.keyboard.type(keys);
+}
+
+/** Types a whole plate on a fresh home screen and presses Enter; answers when the result shows. */
+export async function searchFor(page: Page, keys: string): Promise<void> {
+  await typePlate(page, keys);
+  await page.keyboard.press("Enter");
+  await page.locator(screen.result).waitFor();
+}
+
+/** Taps the bottom bar item with `text` on the screen `on`. */
+export async function tapBottomBar(page: Page, on: string, text: "Pesquisar" | "Pesquisas Anteriores"): Promise<void> {
+  await page.locator(`${on} .bottom-bar a`, { hasText: text }).tap();
+}
+
+export function historyPlates(page: Page): Locator {
+  return page.locator(`${screen.history} .history-row .history-plate`);
+}
+
+/** Opens the history from the bottom bar of `from` and waits until the list has drawn `rows` rows. */
+export async function openHistory(page: Page, from: string, rows: number): Promise<string[]> {
+  await tapBottomBar(page, from, "Pesquisas Anteriores");
+  await page.locator(screen.history).waitFor();
+  await waitForRows(page, rows);
+  return historyPlates(page).allTextContents();
+}
+
+/** Waits until the history shows exactly `rows` rows (0 included: the first query's answer has come). */
+export async function waitForRows(page: Page, rows: number): Promise<void> {
+  await page.waitForFunction(
+    ({ sel, n }) => document.querySelectorAll(sel).length === n,
+    { sel: `${screen.history} .history-row`, n: rows },
+  );
+}
