@@ -27,13 +27,8 @@ afterAll(async () => {
 const banner = (page: Page) => page.locator(".stand-in-ad-banner");
 const interstitial = (page: Page) => page.locator(".stand-in-ad-interstitial");
 
-/**
- * Back from the result past the waiting screen to a fresh home screen. Not through the bottom
- * bar: the stand-in's banner covers it (see the test above).
- */
+/** Back from the result to the plate entry (the waiting screen gave its entry to the result). */
 async function backToHome(page: Page): Promise<void> {
-  await page.goBack();
-  await page.locator(screen.searching).waitFor();
   await page.goBack();
   await page.locator(screen.home).waitFor();
   for (const input of await plateInputs(page).all()) await input.fill("");

@@ -150,7 +150,7 @@ describe("the bottom bar", () => {
 });
 
 describe("back and forward from the result", () => {
-  it("shows the waiting screen again without searching again or storing a second row", async () => {
+  it("goes back to the plate entry, not to the waiting screen, and never searches again", async () => {
     const searches: string[] = [];
     page.on("request", (r) => {
       if (r.url().endsWith("/DataActiongetCarPlateInfo")) searches.push(r.url());
@@ -159,18 +159,13 @@ describe("back and forward from the result", () => {
     expect(searches).toHaveLength(1);
 
     await page.goBack();
-    await page.locator(screen.searching).waitFor();
-    expect(new URL(page.url()).pathname).toBe("/Kelvaro_v4/SearchingScreen");
-    await page.waitForTimeout(1000);
-    expect(searches).toHaveLength(1);
-    expect(await page.locator(screen.result).count()).toBe(0);
+    await page.locator(screen.home).waitFor();
+    expect(await page.locator(screen.searching).count()).toBe(0);
 
     await page.goForward();
     await page.locator(screen.result).waitFor();
     expect(new URL(page.url()).searchParams.get("CarPlate")).toBe("12-AB-34");
 
-    await page.goBack();
-    await page.locator(screen.searching).waitFor();
     await page.goBack();
     await page.locator(screen.home).waitFor();
     await openHistory(page, screen.home, 1);

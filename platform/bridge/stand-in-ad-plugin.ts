@@ -20,6 +20,7 @@ const POSITION_TOP = 2;
 const Z_INDEX = "10000";
 
 const BANNER_CLASS = "stand-in-ad-banner";
+const BANNER_HEIGHT = "50px";
 const INTERSTITIAL_CLASS = "stand-in-ad-interstitial";
 
 function placeholder(className: string, adId: string): HTMLDivElement {
@@ -50,10 +51,16 @@ function drawBanner(options: BannerOptions): void {
   document.querySelector(`.${BANNER_CLASS}`)?.remove();
   const banner = placeholder(BANNER_CLASS, options.adId);
   banner.dataset.position = String(options.position);
-  banner.style.height = "50px";
+  banner.style.height = BANNER_HEIGHT;
   const edge = "1px solid #b0bec5";
-  if (options.position === POSITION_TOP) Object.assign(banner.style, { top: "0", borderBottom: edge });
+  const top = options.position === POSITION_TOP;
+  if (top) Object.assign(banner.style, { top: "0", borderBottom: edge });
   else Object.assign(banner.style, { bottom: "0", borderTop: edge });
+  // A banner that may not overlap takes room of its own: a phone's plugin shrinks the web view,
+  // which the stand-in mimics with the room the kit's layout leaves free.
+  const root = document.documentElement.style;
+  root.setProperty("--ad-room-top", !options.overlap && top ? BANNER_HEIGHT : "0px");
+  root.setProperty("--ad-room-bottom", !options.overlap && !top ? BANNER_HEIGHT : "0px");
   document.body.append(banner);
 }
 

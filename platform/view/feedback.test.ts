@@ -2,7 +2,7 @@ import { log } from "../runtime/log";
 import { handleApplicationError } from "../runtime/error-handling";
 import { SystemException } from "../runtime/exceptions";
 import { installApplicationErrorHandler, GENERIC_ERROR_MESSAGE } from "./app-error-handler";
-import { clearFeedbackMessages, showFeedbackMessage } from "./feedback";
+import { FEEDBACK_MESSAGE_MS, clearFeedbackMessages, showFeedbackMessage } from "./feedback";
 
 afterEach(() => clearFeedbackMessages());
 const shown = () => [...document.querySelectorAll(".feedback-message")];
@@ -19,6 +19,16 @@ describe("showFeedbackMessage", () => {
     expect(shown()[0]!.querySelector(".feedback-message-text")!.textContent).toBe("<b>Login failed</b>");
     shown()[0]!.querySelector<HTMLButtonElement>(".feedback-message-close")!.click();
     expect(shown().map((m) => m.textContent)).toEqual(["Saved×"]);
+  });
+
+  it("goes by itself after a while, so it does not outstay the screen it was about", () => {
+    vi.useFakeTimers();
+    showFeedbackMessage("Invalid username or password.", "error");
+    vi.advanceTimersByTime(FEEDBACK_MESSAGE_MS - 1);
+    expect(shown()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toHaveLength(0);
+    vi.useRealTimers();
   });
 });
 

@@ -6,6 +6,9 @@ export type FeedbackKind = "error" | "info" | "success" | "warning";
 
 const HOST_CLASS = "feedback-message-host";
 
+/** How long a message stands before it goes by itself: long enough to read, short enough not to outstay the screen it was about. */
+export const FEEDBACK_MESSAGE_MS = 8000;
+
 function host(doc: Document): HTMLElement {
   const found = doc.querySelector<HTMLElement>(`.${HOST_CLASS}`);
   if (found) return found;
@@ -19,7 +22,10 @@ function host(doc: Document): HTMLElement {
   return el;
 }
 
-/** Shows `text` as a message of `kind`; a tap on it, or on its close button, removes it. */
+/**
+ * Shows `text` as a message of `kind`; a tap on it, or on its close button, removes it, and it goes
+ * by itself after FEEDBACK_MESSAGE_MS.
+ */
 export function showFeedbackMessage(text: string, kind: FeedbackKind): void {
   const doc = globalThis.document;
   const message = doc.createElement("div");
@@ -36,6 +42,7 @@ export function showFeedbackMessage(text: string, kind: FeedbackKind): void {
   message.append(body, close);
   message.addEventListener("click", () => message.remove());
   host(doc).appendChild(message);
+  setTimeout(() => message.remove(), FEEDBACK_MESSAGE_MS);
 }
 
 /** Removes every message (tests, and a fresh page). */

@@ -47,6 +47,19 @@ describe("List", () => {
     expect(screen.getByRole("list", { name: "Pesquisas" }).lastElementChild).toBe(FakeObserver.last?.observed[0]);
   });
 
+  it("raises no scroll end while it has no items: the end is in view only because nothing came yet", async () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const onScrollEnding = vi.fn();
+    const view = render(<List items={[] as typeof rows} keyOf={(r) => r.id} renderItem={(r) => r.plate} onScrollEnding={onScrollEnding} />);
+    FakeObserver.last!.report([{ isIntersecting: true }]);
+    await Promise.resolve();
+    expect(onScrollEnding).not.toHaveBeenCalled();
+    view.rerender(<List items={rows} keyOf={(r) => r.id} renderItem={(r) => r.plate} onScrollEnding={onScrollEnding} />);
+    FakeObserver.last!.report([{ isIntersecting: false }]);
+    FakeObserver.last!.report([{ isIntersecting: true }]);
+    await vi.waitFor(() => expect(onScrollEnding).toHaveBeenCalledTimes(1));
+  });
+
   it("raises onScrollEnding when the end comes into view, not again until the handler settles", async () => {
     vi.stubGlobal("IntersectionObserver", FakeObserver);
     let finish: () => void = () => {};

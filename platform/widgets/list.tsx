@@ -30,16 +30,17 @@ export interface ListProps<T> {
  */
 export function List<T>({ items, keyOf, renderItem, onScrollEnding, onError, class: cls, itemClass, label, id }: ListProps<T>) {
   const sentinel = useRef<HTMLDivElement>(null);
-  const handlers = useRef({ onScrollEnding, onError });
-  handlers.current = { onScrollEnding, onError };
+  const handlers = useRef({ onScrollEnding, onError, empty: items.length === 0 });
+  handlers.current = { onScrollEnding, onError, empty: items.length === 0 };
   const pending = useRef(false);
 
   useEffect(() => {
     const el = sentinel.current;
     if (!el) return;
     return watchScrollEnd(el, () => {
-      const { onScrollEnding: raise, onError: fail } = handlers.current;
-      if (!raise || pending.current) return;
+      const { onScrollEnding: raise, onError: fail, empty } = handlers.current;
+      // An empty list has no end to scroll to: its end is in view only because nothing came yet.
+      if (!raise || empty || pending.current) return;
       pending.current = true;
       Promise.resolve()
         .then(raise)

@@ -91,7 +91,8 @@ describe("SearchHistory", () => {
   });
 
   it.each<[number, [rows: number, limit: number][], string[]]>([
-    [0, [[0, 20], [0, 40], [0, 40]], ["20", "40"]],
+    // An empty list has no end to scroll to, so it raises no scroll end and the limit stays.
+    [0, [[0, 20], [0, 20], [0, 20]], ["20"]],
     [5, [[5, 20], [5, 40], [5, 40], [5, 40]], ["20", "40"]],
     [25, [[20, 20], [25, 40], [25, 60], [25, 60], [25, 60]], ["20", "40", "60"]],
   ])("with %i stored, at opening and after each scroll end shows (rows, limit) %j; queries ran with LIMIT %j", async (stored, steps, queried) => {

@@ -42,8 +42,11 @@ export const SearchingScreen = defineScreen({
       });
       await CreateLocalSearches({ LocalSearches: LocalSearche }, Kelvaro_v4.contextWithTimeout(s.ctx));
       await ShowAd({}, s.ctx);
+      // The waiting screen has done its work: back from the result leads to the plate entry,
+      // not to a waiting screen that would wait for nothing.
       await navigateTo(`${moduleRoot}ResultPage`, {
         transition: "Default",
+        replace: true,
         inputs: {
           EntityName: result.Entidade,
           CarPlate: s.model.CarPlate,
