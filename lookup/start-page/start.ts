@@ -10,6 +10,7 @@ import { handleApplicationError } from "../../platform/runtime/error-handling";
 import { reportLoadComplete } from "../../platform/runtime/lifecycle";
 import { requestSecurityCheck } from "../../platform/runtime/security";
 import { buildApplicationDefinition, dateTimeFormats, numberFormat } from "../app-definition";
+import { moduleName } from "../contract";
 import { deliverRuntime } from "./loader";
 import { runStartup } from "./startup";
 
@@ -48,7 +49,11 @@ void runStartup(
       reportLoadComplete();
     },
     attachTouchDelayRemover: (body) => body.classList.add("touch-delay-removed"),
-    handleError: (e) => handleApplicationError(e),
+    handleError: (e) => {
+      handleApplicationError(e);
+      // The router is not running: show the runtime's error page rather than an empty screen.
+      void import("../../platform/view/error-page").then(({ startErrorPage }) => startErrorPage({ homeModuleName: moduleName }));
+    },
   },
   document.body,
 );
