@@ -4,6 +4,11 @@
  * this machine whatever its speed. Each server runs in its own process, apart from the load
  * generator. Bounded: every phase has a fixed duration and the whole run a hard deadline.
  *
+ * The load generator is one thread too, and a plate request costs it far more than a bare GET (it
+ * builds each request anew and reads each reply's body). So a last phase sends the same plate
+ * requests to the bare server, and each row shows the CPU that the server and the load generator
+ * used: a phase whose load generator sits near 100% measured the load generator, not the server.
+ *
  *   node bench/server.bench.mjs            (BENCH_SECONDS=10, BENCH_CONNECTIONS=50)
  */
 import { spawn } from "node:child_process";
@@ -21,7 +26,7 @@ const deadline = setTimeout(() => {
   console.error("bench: hard deadline reached, stopping");
   stopAll();
   process.exit(2);
-}, (seconds * 2 + 60) * 1000);
+}, (seconds * 3 + 60) * 1000);
 
 const children = [];
 const dir = mkdtempSync(join(tmpdir(), "kelvaro-bench-"));
@@ -31,7 +36,7 @@ function stopAll() {
   rmSync(dir, { recursive: true, force: true });
 }
 
-/** Starts a process and resolves with the first port it prints. */
+/** Starts a process and resolves with the first port it prints, and its process id. */
 function startProcess(args, env = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "inherit"] });
@@ -40,7 +45,7 @@ function startProcess(args, env = {}) {
     child.stdout.on("data", (chunk) => {
       out += chunk;
       const port = /127\.0\.0\.1:(\d+)/.exec(out)?.[1] ?? /^(\d+)\s*$/m.exec(out)?.[1];
-      if (port) resolve(Number(port));
+      if (port) resolve({ port: Number(port), pid: child.pid });
     });
     child.once("exit", (code) => reject(new Error(`${args.join(" ")} ended early with code ${code}`)));
   });
@@ -78,36 +83,69 @@ function plateRequests() {
   ];
 }
 
-function measure(title, options) {
+/** CPU seconds a process has used so far, from Linux's /proc; undefined elsewhere. */
+function cpuSeconds(pid) {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1].split(" ");
+    // utime and stime, in clock ticks of 1/100 s on Linux.
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return undefined;
+  }
+}
+
+function measure(title, server, options) {
+  const serverBefore = cpuSeconds(server.pid);
+  const clientBefore = process.cpuUsage();
+  const started = process.hrtime.bigint();
   return new Promise((resolve, reject) => {
-    autocannon({ connections, duration: seconds, ...options }, (err, result) => (err ? reject(err) : resolve({ title, result })));
+    autocannon({ url: `http://127.0.0.1:${server.port}`, connections, duration: seconds, ...options }, (err, result) => {
+      if (err) return reject(err);
+      const wall = Number(process.hrtime.bigint() - started) / 1e9;
+      const client = process.cpuUsage(clientBefore);
+      const serverAfter = cpuSeconds(server.pid);
+      const serverCpu = serverBefore === undefined || serverAfter === undefined ? undefined : serverAfter - serverBefore;
+      resolve({ title, result, wall, serverCpu, clientCpu: (client.user + client.system) / 1e6 });
+    });
   });
 }
 
-function report({ title, result }) {
+function report({ title, result, wall, serverCpu, clientCpu }) {
   const failed = result.errors + result.timeouts + result.non2xx;
-  return { title, "req/s": Math.round(result.requests.average), "p99 ms": result.latency.p99, failed };
+  const percent = (cpu) => (cpu === undefined ? "?" : `${Math.round((100 * cpu) / wall)}%`);
+  return {
+    title,
+    "req/s": Math.round(result.requests.average),
+    "p99 ms": result.latency.p99,
+    failed,
+    "server µs/req": serverCpu === undefined ? "?" : Math.round((serverCpu * 1e6) / result.requests.total),
+    "server CPU": percent(serverCpu),
+    "load generator CPU": percent(clientCpu),
+  };
 }
 
 async function main() {
-  const serverPort = await startProcess(["--import", "tsx", "server/main.ts"], {
+  const server = await startProcess(["--import", "tsx", "server/main.ts"], {
     PORT: "0",
     KELVARO_DB: join(dir, "bench.db"),
     KELVARO_DATA: "",
   });
-  const helloPort = await startProcess(["-e", helloWorld]);
+  const bare = await startProcess(["-e", helloWorld]);
   console.log(`bench: ${connections} connections, ${seconds} s each, loopback only`);
 
   // One short warm-up each, so the JIT and SQLite's cache are not what is measured.
-  await measure("warm-up", { url: `http://127.0.0.1:${serverPort}`, requests: plateRequests(), duration: 1 });
-  await measure("warm-up", { url: `http://127.0.0.1:${helloPort}`, duration: 1 });
+  await measure("warm-up", server, { requests: plateRequests(), duration: 1 });
+  await measure("warm-up", bare, { duration: 1 });
 
   exceptions = 0;
-  const plate = report(await measure("plate search", { url: `http://127.0.0.1:${serverPort}`, requests: plateRequests() }));
+  const plate = report(await measure("plate search", server, { requests: plateRequests() }));
   plate.failed += exceptions;
-  const hello = report(await measure("node:http hello", { url: `http://127.0.0.1:${helloPort}` }));
-  console.table([plate, hello]);
+  const hello = report(await measure("node:http hello", bare, {}));
+  // Detail only: what the load generator reaches with plate requests when the server does nothing.
+  const ceiling = report(await measure("node:http hello, plate requests", bare, { requests: plateRequests() }));
+  console.table([plate, hello, ceiling]);
   console.log(`bench: plate search / hello-world = ${(plate["req/s"] / hello["req/s"]).toFixed(2)}`);
+  console.log(`bench: plate search / hello-world with plate requests = ${(plate["req/s"] / ceiling["req/s"]).toFixed(2)}`);
   if (plate.failed > 0) process.exitCode = 1;
 }
 

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { releaseTokens } from "../lookup/contract";
 import { bodyLimit } from "./app";
-import { envelopeOf, startTestServer, type TestServer } from "./testing";
+import { anonymousToken, envelopeOf, startTestServer, type TestServer } from "./testing";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -110,6 +110,7 @@ describe("anti-forgery check without a session", () => {
     ["no header", null],
     ["a wrong token", "AAAAAAAAAAAAAAAAAAAAAAAAAAAA"],
     ["the token with a blank", " /xTv3LcXWbzGPihHn4RC+MH2snw4"],
+    ["the token with only its last character wrong", `${anonymousToken.slice(0, -1)}${anonymousToken.endsWith("A") ? "B" : "A"}`],
   ])("refuses %s with a security exception in the envelope", async (_case, csrf) => {
     const response = await server.post("getCarPlateInfo", { inputs: { CarPlate: "12-AB-34" }, csrf });
     expect(response.statusCode).toBe(200);

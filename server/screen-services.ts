@@ -5,7 +5,6 @@
  * reply envelope; app-level failures travel in `exception` with status 200.
  */
 import type { FastifyInstance } from "fastify";
-import { timingSafeEqual } from "node:crypto";
 import {
   cookies,
   moduleRoot,
@@ -30,20 +29,28 @@ declare module "fastify" {
   }
 }
 
+/**
+ * Constant time for texts of one length: no early exit, so the time taken does not tell how much of
+ * a guess was right. Tokens have a fixed length, which is no secret. Works on the texts themselves
+ * rather than on buffers, because this runs on every call.
+ */
 function sameText(given: unknown, expected: string): boolean {
-  if (typeof given !== "string") return false;
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
+  if (typeof given !== "string" || given.length !== expected.length) return false;
+  let diff = 0;
+  for (let i = 0; i < expected.length; i++) diff |= given.charCodeAt(i) ^ expected.charCodeAt(i);
+  return diff === 0;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 
+// Module level, not inside versionFlags: a function made on every call costs an allocation, and
+// under tsx (which keeps function names) a property definition too.
+const changed = (value: unknown, current: string | undefined) =>
+  typeof value === "string" && current !== undefined && value !== current;
+
 /** Flags a token only when the body carries it as a text; a body without one has no version to compare. */
 export function versionFlags(body: unknown, endpoint: EndpointContract | undefined): ReplyEnvelope["versionInfo"] {
   const sent = isObject(body) && isObject(body.versionInfo) ? body.versionInfo : {};
-  const changed = (value: unknown, current: string | undefined) =>
-    typeof value === "string" && current !== undefined && value !== current;
   return {
     hasModuleVersionChanged: changed(sent.moduleVersion, releaseTokens.moduleVersion),
     hasApiVersionChanged: changed(sent.apiVersion, endpoint?.apiVersion),
@@ -96,7 +103,8 @@ export async function screenServicesPlugin(
   // Screen services read JSON only; Fastify's text parser would turn any text into a body string.
   app.removeContentTypeParser("text/plain");
 
-  app.addHook("preValidation", async (request, reply) => {
+  // Callback style, not async: nothing here waits, and a promise per call is measurable.
+  app.addHook("preValidation", (request, reply, done) => {
     const token = request.cookies[cookies.session];
     const session = token === undefined ? undefined : deps.sessions.find(token);
     // A cookie of no live session (expired, ended, forged), or a user cookie left alone, would keep
@@ -104,7 +112,7 @@ export async function screenServicesPlugin(
     if (!session && (token !== undefined || request.cookies[cookies.user] !== undefined)) clearLoginCookies(reply);
     request.loginSession = session ?? null;
     const expected = session?.csrfToken ?? deps.settings.client.anonymousCsrfToken;
-    if (!sameText(request.headers["x-csrftoken"], expected)) throw new errors.CsrfRefused();
+    done(sameText(request.headers["x-csrftoken"], expected) ? undefined : new errors.CsrfRefused());
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -120,18 +128,20 @@ export async function screenServicesPlugin(
     app.post(`${moduleRoot}${service.endpoint.path}`, {
       config: { endpoint: service.endpoint },
       schema: { body: bodySchema(service), response: { 200: replySchema(service) } },
-      handler: async (request, reply): Promise<ReplyEnvelope> => {
+      // Not async: most services answer at once, and only those that wait (login) pay for a promise.
+      handler: (request, reply): ReplyEnvelope | Promise<ReplyEnvelope> => {
         const body = request.body as RequestBody;
         const versionInfo = versionFlags(body, service.endpoint);
         // The app reloads on this pair; running the action for a stale page would be wasted.
         if (versionInfo.hasModuleVersionChanged && versionInfo.hasApiVersionChanged) return { versionInfo };
-        const data = await service.run(body.inputParameters, {
+        const data = service.run(body.inputParameters, {
           request,
           reply,
           session: request.loginSession ?? undefined,
           maxRecords: body.maxRecords,
           deps,
         });
+        if (data instanceof Promise) return data.then((answer: unknown) => ({ versionInfo, data: answer }));
         return { versionInfo, data };
       },
     });

@@ -39,6 +39,7 @@ export interface ScreenService<Inputs = Record<string, unknown>> {
   inputs: { [K in keyof Inputs]: InputSchema };
   /** The JSON schema of the reply's `data`, which also makes its serialisation fast. */
   data: object;
+  /** The reply's data; a promise of it only for a service that has to wait. */
   run(inputs: Inputs, call: ServiceCall): unknown;
 }
 
