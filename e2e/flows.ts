@@ -38,11 +38,17 @@ export async function typePlate(page: Page, keys: string): Promise<void> {
   await page.keyboard.type(keys);
 }
 
+/** Answers once no screen is still sliding or fading in, as a user waits for a screen to settle. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector(".screen-container--entering") === null);
+}
+
 /** Types a whole plate on a fresh home screen and presses Enter; answers when the result shows. */
 export async function searchFor(page: Page, keys: string): Promise<void> {
   await typePlate(page, keys);
   await page.keyboard.press("Enter");
   await page.locator(screen.result).waitFor();
+  await transitionsDone(page);
 }
 
 /** Taps the bottom bar item with `text` on the screen `on`. */
