@@ -1,42 +1,8 @@
 import { ClientException, ConversionException } from "../../../platform/runtime";
 import * as MobileUtilities from "../..";
+import { emulateCurrentEvent } from "../../../platform/ui-kit/test-support/current-event";
 
 const actions = MobileUtilities.controller.clientActions;
-
-/**
- * happy-dom has no `window.event`; a web view sets it to the event whose handlers are running and
- * restores the one before when dispatch ends. This puts that behaviour around every dispatch.
- */
-function emulateCurrentEvent(): () => void {
-  const base = eventTargetBase();
-  const dispatch = base.dispatchEvent;
-  let current: Event | undefined;
-  Object.defineProperty(window, "event", { configurable: true, get: () => current });
-  base.dispatchEvent = function (this: EventTarget, event: Event): boolean {
-    const before = current;
-    current = event;
-    try {
-      return dispatch.call(this, event);
-    } finally {
-      current = before;
-    }
-  };
-  return () => {
-    base.dispatchEvent = dispatch;
-    Reflect.deleteProperty(window, "event");
-  };
-}
-
-/** The page's own EventTarget prototype (the test environment's global one is Node's). */
-function eventTargetBase(): EventTarget {
-  let base: object | null = document.body;
-  let owner: object | undefined;
-  while (base) {
-    if (Object.prototype.hasOwnProperty.call(base, "dispatchEvent")) owner = base;
-    base = Object.getPrototypeOf(base) as object | null;
-  }
-  return owner as EventTarget;
-}
 
 const keyup = (keyCode: number) => new KeyboardEvent("keyup", { keyCode, bubbles: true });
 const keydown = (keyCode: number, repeat = false) => new KeyboardEvent("keydown", { keyCode, repeat, bubbles: true });
