@@ -10,8 +10,7 @@ const allowed = {
   platform: [],
   ads: ["platform"],
   utilities: ["platform"],
-  lookup: ["platform", "ads", "utilities", "shell"],
-  shell: ["platform", "ads", "utilities", "lookup"],
+  lookup: ["platform", "ads", "utilities"],
   server: ["lookup/contract.ts"],
 };
 

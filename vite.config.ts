@@ -23,7 +23,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: "happy-dom",
-    include: ["{platform,lookup,shell,ads,utilities,server,build}/**/*.test.{ts,tsx}"],
+    include: ["{platform,lookup,ads,utilities,server,build}/**/*.test.{ts,tsx}"],
     setupFiles: [],
   },
 });

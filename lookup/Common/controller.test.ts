@@ -5,7 +5,7 @@ import {
 } from "../../platform/runtime";
 import { defineBlock, defineScreen, navigateTo, types, type ScreenDefinition } from "../../platform/view";
 import { flush } from "../../platform/view/testing";
-import { Layout } from "../../shell/Common/Layout";
+import { Layout } from "./Layout";
 import { moduleRoot } from "../contract";
 import { controller as MainFlow } from "../MainFlow/controller";
 import {

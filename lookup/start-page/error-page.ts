@@ -3,7 +3,7 @@
  * It never shows an exception's stack.
  */
 import "../../platform/ui-kit/styles";
-import "../../shell/theme/Kelvaro_free.css";
+import "../theme/Kelvaro_free.css";
 import { buildApplicationDefinition, errorPageConfiguration } from "../app-definition";
 import { deliverRuntime } from "./loader";
 

@@ -4,9 +4,9 @@ export const screens = {
   SearchingScreen: () => import("../MainFlow/SearchingScreen/SearchingScreen"),
   ResultPage: () => import("../MainFlow/ResultPage/ResultPage"),
   SearchHistory: () => import("../MainFlow/SearchHistory/SearchHistory"),
-  Login: () => import("../../shell/Common/Login"),
-  InvalidPermissions: () => import("../../shell/Common/InvalidPermissions"),
-  Splash: () => import("../../shell/Common/Splash"),
+  Login: () => import("../Common/Login"),
+  InvalidPermissions: () => import("../Common/InvalidPermissions"),
+  Splash: () => import("../Common/Splash"),
 };
 
 /** What a screen's history entry keeps: the typed password never stays in memory. */

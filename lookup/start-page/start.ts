@@ -3,7 +3,7 @@
  * fix; then the runtime is delivered, checked, initialised, and the router started.
  */
 import "../../platform/ui-kit/styles";
-import "../../shell/theme/Kelvaro_free.css";
+import "../theme/Kelvaro_free.css";
 import type { ApplicationInfo } from "../../platform/runtime/app-info";
 import { initialize } from "../../platform/runtime/application";
 import { handleApplicationError } from "../../platform/runtime/error-handling";

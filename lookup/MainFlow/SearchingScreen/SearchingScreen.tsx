@@ -7,7 +7,7 @@ import { DateTimeValue } from "../../../platform/runtime/values";
 import { defineScreen, navigateTo, types } from "../../../platform/view";
 import { Image } from "../../../platform/widgets/image";
 import { Text } from "../../../platform/widgets/text";
-import { Layout } from "../../../shell/Common/Layout";
+import { Layout } from "../../Common/Layout";
 import { ShowAd } from "../../actions/ShowAd";
 import { moduleRoot } from "../../contract";
 import { APIv1_PesquisaVeiculoSeguroRec } from "../../core-model";

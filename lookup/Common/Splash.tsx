@@ -9,7 +9,7 @@ import { LoadEvents } from "../../platform/ui-kit/load-events/LoadEvents";
 import { defineScreen, navigateTo, setSplashDue, types } from "../../platform/view";
 import { Image } from "../../platform/widgets/image";
 import { Text } from "../../platform/widgets/text";
-import { controller as Common } from "../../lookup/Common/controller";
+import { controller as Common } from "./controller";
 import { LayoutBlank } from "./LayoutBlank";
 
 /**

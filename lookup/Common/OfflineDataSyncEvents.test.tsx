@@ -4,13 +4,13 @@ import {
 import { timedOutMessage } from "../../platform/server-call";
 import { OFFLINE_MESSAGE, configureSync, reportSyncEnd, syncSettings } from "../../platform/ui-kit/sync/engine";
 import { renderBlock } from "../../platform/view/testing";
-import { TriggerOfflineDataSync } from "../../lookup/actions/TriggerOfflineDataSync";
+import { TriggerOfflineDataSync } from "../actions/TriggerOfflineDataSync";
 import { Layout } from "./Layout";
 import { LayoutBlank } from "./LayoutBlank";
 import { startTestApp } from "./test-app";
 
 const server = vi.hoisted(() => ({ doLogoutMenu: vi.fn(), serverDataSync: vi.fn() }));
-vi.mock("../../lookup/server-actions", () => server);
+vi.mock("../server-actions", () => server);
 
 // The real engine, with its two entry points recorded.
 vi.mock("../../platform/ui-kit/sync/engine", async (importOriginal) => {

@@ -1,6 +1,6 @@
 import { CommunicationException } from "../../platform/runtime";
 import { renderBlock } from "../../platform/view/testing";
-import { model } from "../../lookup/model";
+import { model } from "../model";
 import { Layout } from "./Layout";
 import { Menu } from "./Menu";
 import { MenuIcon } from "./MenuIcon";
@@ -8,7 +8,7 @@ import { UserInfo } from "./UserInfo";
 import { USER_PICTURE_URL, logIn, startTestApp, touch } from "./test-app";
 
 const server = vi.hoisted(() => ({ doLogoutMenu: vi.fn(), serverDataSync: vi.fn() }));
-vi.mock("../../lookup/server-actions", () => server);
+vi.mock("../server-actions", () => server);
 
 const texts = (el: Element) => Array.from(el.querySelectorAll("a")).map((a) => a.textContent);
 

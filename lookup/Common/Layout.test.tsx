@@ -1,14 +1,14 @@
 import { CommunicationException, SecurityException, log } from "../../platform/runtime";
 import { defineScreen } from "../../platform/view";
 import { renderBlock, renderScreen } from "../../platform/view/testing";
-import { controller as MainFlow } from "../../lookup/MainFlow/controller";
+import { controller as MainFlow } from "../MainFlow/controller";
 import { Layout } from "./Layout";
 import { LayoutBlank } from "./LayoutBlank";
 import { MenuIcon } from "./MenuIcon";
 import { logIn, startTestApp, touch } from "./test-app";
 
 const server = vi.hoisted(() => ({ doLogoutMenu: vi.fn(), serverDataSync: vi.fn() }));
-vi.mock("../../lookup/server-actions", () => server);
+vi.mock("../server-actions", () => server);
 
 /** Contents of these elements belong to other blocks and are checked where those are. */
 const OPAQUE = new Set(["app-menu-container"]);

@@ -7,7 +7,7 @@
 import { defineBlock, goBack, types } from "../../platform/view";
 import { Container, Icon, Link, classNames } from "../../platform/widgets";
 import { showSideMenu, updateMenuIcon } from "../../platform/ui-kit";
-import { model } from "../../lookup/model";
+import { model } from "../model";
 
 const menuAction = model.staticEntities.menuAction;
 

@@ -8,8 +8,8 @@ import {
   type ApplicationDefinition,
 } from "../../platform/runtime";
 import { resetSyncEngine } from "../../platform/ui-kit/sync/engine";
-import { buildApplicationInfo } from "../../lookup/app-info-data";
-import { cookies, moduleName } from "../../lookup/contract";
+import { buildApplicationInfo } from "../app-info-data";
+import { cookies, moduleName } from "../contract";
 
 /** The user picture as this test build versions it. */
 export const USER_PICTURE_URL = `/${moduleName}/img/Kelvaro_v4.User.png?Rw0pT8aY1mQ2vKc5nB3x_A`;

@@ -16,11 +16,11 @@ import { Input } from "../../platform/widgets/input";
 import { Link } from "../../platform/widgets/link";
 import { PasswordInput } from "../../platform/widgets/password-input";
 import { Text } from "../../platform/widgets/text";
-import { OfflineDataSync } from "../../lookup/actions/OfflineDataSync";
-import { OfflineDataSyncConfiguration } from "../../lookup/actions/OfflineDataSyncConfiguration";
-import { controller as Common } from "../../lookup/Common/controller";
-import { controller as Kelvaro_v4 } from "../../lookup/controller";
-import { doLogin, doLogoutLogin } from "../../lookup/server-actions";
+import { OfflineDataSync } from "../actions/OfflineDataSync";
+import { OfflineDataSyncConfiguration } from "../actions/OfflineDataSyncConfiguration";
+import { controller as Common } from "./controller";
+import { controller as Kelvaro_v4 } from "../controller";
+import { doLogin, doLogoutLogin } from "../server-actions";
 import { LayoutBlank } from "./LayoutBlank";
 
 const versioned = (relative: string): string => app().info.versionedUrl(entryModuleName(), relative);

@@ -5,8 +5,8 @@ import {
   reportLoadComplete, reportUpgradeProgress, resetLifecycle, setUpgradeInProgress,
 } from "../../platform/runtime/lifecycle";
 import { goBack, setSplashDue } from "../../platform/view";
-import { buildApplicationInfo } from "../../lookup/app-info-data";
-import { moduleName } from "../../lookup/contract";
+import { buildApplicationInfo } from "../app-info-data";
+import { moduleName } from "../contract";
 import { Splash, upgradePercentage } from "./Splash";
 import { closeApp, openApp, standInShown } from "./test-router";
 

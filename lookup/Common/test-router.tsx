@@ -5,7 +5,7 @@
  */
 import { defineScreen, startRouter, stopRouter, type PersistencePolicy, type ScreenDefinition } from "../../platform/view";
 import { clearFeedbackMessages } from "../../platform/view/feedback";
-import { moduleName } from "../../lookup/contract";
+import { moduleName } from "../contract";
 
 const standIn = (name: string) =>
   defineScreen({

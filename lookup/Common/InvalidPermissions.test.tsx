@@ -1,7 +1,7 @@
 import { SecurityException, emptyContext } from "../../platform/runtime";
 import { flush } from "../../platform/view/testing";
-import { controller as Common } from "../../lookup/Common/controller";
-import { moduleRoot } from "../../lookup/contract";
+import { controller as Common } from "./controller";
+import { moduleRoot } from "../contract";
 import { InvalidPermissions } from "./InvalidPermissions";
 import { closeApp, openApp } from "./test-router";
 import { logIn, logOut, startTestApp } from "./test-app";

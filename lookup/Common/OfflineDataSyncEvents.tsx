@@ -10,8 +10,8 @@ import {
 import { defineBlock, event } from "../../platform/view";
 import { SyncCoordinator } from "../../platform/ui-kit/sync/coordinator";
 import { configureSync, reportSyncEnd } from "../../platform/ui-kit/sync/engine";
-import { OfflineDataSync } from "../../lookup/actions/OfflineDataSync";
-import { OfflineDataSyncConfiguration } from "../../lookup/actions/OfflineDataSyncConfiguration";
+import { OfflineDataSync } from "../actions/OfflineDataSync";
+import { OfflineDataSyncConfiguration } from "../actions/OfflineDataSyncConfiguration";
 
 const ON_SYNC_CATEGORY = "OfflineDataSyncEvents.OnSync";
 

@@ -6,8 +6,8 @@ import { NullUserId } from "../../platform/runtime";
 import { defineBlock, loggedInUserId, navigateTo } from "../../platform/view";
 import { Container, Icon, Link, Text } from "../../platform/widgets";
 import { MenuDrag } from "../../platform/ui-kit";
-import { controller } from "../../lookup/controller";
-import { doLogoutMenu } from "../../lookup/server-actions";
+import { controller } from "../controller";
+import { doLogoutMenu } from "../server-actions";
 import { UserInfo } from "./UserInfo";
 
 export const Menu = defineBlock({

@@ -6,7 +6,7 @@ import { BlankSlate } from "../../platform/ui-kit/blank-slate";
 import { defineScreen } from "../../platform/view";
 import { Icon } from "../../platform/widgets/icon";
 import { Text } from "../../platform/widgets/text";
-import { controller as Common } from "../../lookup/Common/controller";
+import { controller as Common } from "./controller";
 import { BottomBar } from "./BottomBar";
 import { Layout } from "./Layout";
 

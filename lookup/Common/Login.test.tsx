@@ -4,8 +4,8 @@ import { configureServerCalls, resetServerCalls } from "../../platform/server-ca
 import { sendJson, startTestServer, type Handler, type SeenRequest, type TestServer } from "../../platform/server-call/test-server";
 import { goBack } from "../../platform/view";
 import { flush } from "../../platform/view/testing";
-import { endpoints, moduleRoot } from "../../lookup/contract";
-import { persistence } from "../../lookup/start-page/screens";
+import { endpoints, moduleRoot } from "../contract";
+import { persistence } from "../start-page/screens";
 import { Login } from "./Login";
 import { closeApp, openApp, standInShown } from "./test-router";
 import { startTestApp } from "./test-app";
