@@ -8,14 +8,14 @@ import { readFileSync, readdirSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
 import { buildApplicationInfo } from "../lookup/app-info-data.ts";
-import { moduleName } from "../lookup/contract.ts";
+import { moduleName, versionedResources as versionedList } from "../lookup/contract.ts";
 
 /** 22 characters of letters, digits, "+" and "_", from the content's SHA-256. */
 export function contentToken(content: Uint8Array | string): string {
   return createHash("sha256").update(content).digest("base64").slice(0, 22).replace(/\//g, "_");
 }
 
-interface Resource {
+export interface Resource {
   readonly relative: string;
   readonly content: Uint8Array | string;
 }
@@ -35,17 +35,24 @@ function collectResources(root: string): Resource[] {
   return out;
 }
 
+/** Version suffixes for the resources the app asks for at versioned addresses, and for no other. */
+export function urlVersionsOf(resources: readonly Resource[]): Record<string, string> {
+  const versioned: readonly string[] = versionedList;
+  const urlVersions: Record<string, string> = {};
+  for (const r of resources) {
+    if (versioned.includes(r.relative)) urlVersions[`/${moduleName}/${r.relative}`] = `?${contentToken(r.content)}`;
+  }
+  return urlVersions;
+}
+
 export function versionedResources(root: string): Plugin {
   return {
     name: "kelvaro-versioned-resources",
     apply: "build",
     generateBundle() {
-      const urlVersions: Record<string, string> = {};
-      for (const r of collectResources(root)) {
-        this.emitFile({ type: "asset", fileName: r.relative, source: r.content });
-        urlVersions[`/${moduleName}/${r.relative}`] = `?${contentToken(r.content)}`;
-      }
-      const info = buildApplicationInfo(urlVersions);
+      const resources = collectResources(root);
+      for (const r of resources) this.emitFile({ type: "asset", fileName: r.relative, source: r.content });
+      const info = buildApplicationInfo(urlVersionsOf(resources));
       this.emitFile({ type: "asset", fileName: "moduleinfo.json", source: JSON.stringify(info) });
     },
   };

@@ -24,6 +24,19 @@ export const screenNames = [
   "Splash",
 ] as const;
 
+/**
+ * The resources that the app asks for at versioned addresses, relative to the module root: the
+ * waiting animation, the logo, the splash picture, the user picture and the highlight script.
+ * Every other picture keeps its plain address, and the build gives a version token to these alone.
+ */
+export const versionedResources = [
+  "img/Kelvaro_v4.ring.gif",
+  "img/Kelvaro_v4.Logo.png",
+  "img/Kelvaro_v4.web_hi_res_512.png",
+  "img/Kelvaro_v4.User.png",
+  "scripts/MobileUtilities.HighlightSearch.js",
+] as const;
+
 export interface EndpointContract {
   /** Path relative to the module root. */
   readonly path: string;

@@ -5,7 +5,7 @@
  * empty texts are sent as they are, and the server's answer is what the user sees.
  */
 import { isSystemException, log, toRuntimeException } from "../../platform/runtime";
-import { app, entryModuleName } from "../../platform/runtime/application";
+import { entryModuleName, versioned } from "../../platform/runtime/application";
 import { runScriptNode, type ScriptNode } from "../../platform/runtime/script-node";
 import { FloatingLabel } from "../../platform/ui-kit/floating-label";
 import { defineScreen, navigateTo, showFeedbackMessage, types } from "../../platform/view";
@@ -22,8 +22,6 @@ import { controller as Common } from "./controller";
 import { controller as Kelvaro_v4 } from "../controller";
 import { doLogin, doLogoutLogin } from "../server-actions";
 import { LayoutBlank } from "./LayoutBlank";
-
-const versioned = (relative: string): string => app().info.versionedUrl(entryModuleName(), relative);
 
 const moduleRootAddress = (): string => `/${entryModuleName()}/`;
 

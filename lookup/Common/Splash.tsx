@@ -4,7 +4,7 @@
  * complete it opens the module root, whatever address the app was opened at.
  */
 import { Decimal } from "../../platform/runtime/values";
-import { app, entryModuleName } from "../../platform/runtime/application";
+import { entryModuleName, versioned } from "../../platform/runtime/application";
 import { LoadEvents } from "../../platform/ui-kit/load-events/LoadEvents";
 import { defineScreen, navigateTo, setSplashDue, types } from "../../platform/view";
 import { Image } from "../../platform/widgets/image";
@@ -22,8 +22,6 @@ export function upgradePercentage(Completed: number, Total: number, previous: nu
   if (total.isZero()) return previous;
   return new Decimal(Completed).div(total).times(100).trunc().toNumber();
 }
-
-const versioned = (relative: string): string => app().info.versionedUrl(entryModuleName(), relative);
 
 export const Splash = defineScreen({
   name: "Splash",

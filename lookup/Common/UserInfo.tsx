@@ -2,7 +2,7 @@
  * `UserInfo`: the user area at the top of the side menu. While a user is logged in it shows the
  * user picture and the fixed text "Username"; while nobody is, the area is empty.
  */
-import { NullUserId, app, entryModuleName } from "../../platform/runtime";
+import { NullUserId, versioned } from "../../platform/runtime";
 import { defineBlock, loggedInUserId } from "../../platform/view";
 import { Container, Image, Text } from "../../platform/widgets";
 
@@ -15,7 +15,7 @@ export const UserInfo = defineBlock({
       {loggedInUserId() !== NullUserId && (
         <>
           <Container class="user-info-image">
-            <Image src={app().info.versionedUrl(entryModuleName(), USER_PICTURE)} alt="" width={64} class="img-circle" />
+            <Image src={versioned(USER_PICTURE)} alt="" width={64} class="img-circle" />
           </Container>
           <Container class="user-info-username">
             <Text text="Username" />

@@ -90,6 +90,14 @@ export function entryModuleName(): string {
   return app().definition.homeModuleName;
 }
 
+/**
+ * The address at which the entry module's resource `relative` ("img/...", "scripts/...") is asked
+ * for: its versioned address when the application info lists a token for it, else `relative`.
+ */
+export function versioned(relative: string): string {
+  return app().info.versionedUrl(entryModuleName(), relative);
+}
+
 /** Resets everything (tests only). */
 export function resetApplication(): void {
   state = undefined;

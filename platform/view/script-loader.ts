@@ -2,7 +2,7 @@
  * Scripts loaded on demand, at their versioned address, once per page: a second request for the
  * same script waits for the first load instead of adding the script again.
  */
-import { app, entryModuleName } from "../runtime/application";
+import { versioned } from "../runtime/application";
 import type { CallContext } from "../runtime/context";
 import { CommunicationException } from "../runtime/exceptions";
 
@@ -14,7 +14,7 @@ const loads = new Map<string, Promise<void>>();
  */
 export function loadScript(relativeAddress: string, _ctx?: CallContext): Promise<void> {
   const relative = relativeAddress.endsWith(".js") ? relativeAddress : `${relativeAddress}.js`;
-  const src = app().info.versionedUrl(entryModuleName(), relative);
+  const src = versioned(relative);
   const known = loads.get(src);
   if (known) return known;
   const load = new Promise<void>((resolve, reject) => {

@@ -2,7 +2,7 @@
  * The waiting screen: asks the server for the plate's cover, stores the answer as a history row,
  * runs the ad trigger and opens the result. Every answered search leaves exactly one row.
  */
-import { app, entryModuleName } from "../../../platform/runtime/application";
+import { versioned } from "../../../platform/runtime/application";
 import { DateTimeValue } from "../../../platform/runtime/values";
 import { defineScreen, navigateTo, types } from "../../../platform/view";
 import { Image } from "../../../platform/widgets/image";
@@ -17,8 +17,6 @@ import { LocalSearchesRec } from "../../model";
 import { getCarPlateInfo } from "../../server-actions";
 import { controller as MainFlow } from "../controller";
 import "./SearchingScreen.css";
-
-const versioned = (relative: string): string => app().info.versionedUrl(entryModuleName(), relative);
 
 export const SearchingScreen = defineScreen({
   name: "SearchingScreen",
@@ -63,7 +61,7 @@ export const SearchingScreen = defineScreen({
         content={
           <div class="searching" role="status" aria-live="polite">
             <div class="searching-car">
-              <Image src={versioned("img/Kelvaro_v4.carinsurancemin.png")} alt="" width={200} height={200} />
+              <Image src="img/Kelvaro_v4.carinsurancemin.png" alt="" width={200} height={200} />
             </div>
             <Text tag="strong" class="searching-plate" text={s.model.CarPlate.toUpperCase()} />
             <Text tag="p" text="A pesquisar informação..." />
