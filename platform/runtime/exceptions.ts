@@ -77,14 +77,17 @@ export function kindOf(e: unknown): string {
   return toRuntimeException(e).kind;
 }
 
-const byKind: Record<string, (message: string) => RuntimeException> = {
+/** Every kind the runtime declares, by its kind name. */
+const byKind: Record<string, (message: string, typeId?: string) => RuntimeException> = {
   CommunicationException: (m) => new CommunicationException(m),
   SecurityException: (m) => new SecurityException(m),
   DataBaseException: (m) => new DataBaseException(m),
   OpenDatabaseException: (m) => new OpenDatabaseException(m),
   ViewHasChangedException: (m) => new ViewHasChangedException(m),
   ConversionException: (m) => new ConversionException(m),
+  UserException: (m, typeId) => new UserException(m, typeId ?? ""),
   ClientException: (m) => new ClientException(m),
+  SystemException: (m) => new SystemException(m),
 };
 
 /**
@@ -92,6 +95,6 @@ const byKind: Record<string, (message: string) => RuntimeException> = {
  * user exception carrying the kind as its type id, so it stays a non-system failure.
  */
 export function exceptionFromKind(kind: string, message: string, typeId?: string): RuntimeException {
-  const make = byKind[kind];
-  return make ? make(message) : new UserException(message, typeId ?? kind);
+  const make = Object.hasOwn(byKind, kind) ? byKind[kind] : undefined;
+  return make ? make(message, typeId) : new UserException(message, typeId ?? kind);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ServerResponse } from "node:http";
 import {
-  ClientException, CommunicationException, SecurityException, UserException, ViewHasChangedException,
+  ClientException, CommunicationException, SecurityException, SystemException, UserException, ViewHasChangedException,
 } from "../runtime/exceptions";
 import { configureUserCookie } from "../runtime/user";
 import { Decimal, DateTimeValue, DateValue } from "../runtime/values";
@@ -112,6 +112,12 @@ describe("callServer reply rules", () => {
       "a reported exception is raised as its class",
       envelope(200, { exception: { name: "SecurityException", message: "Invalid username or password." } }),
       { error: SecurityException, message: "Invalid username or password." },
+      0,
+    ],
+    [
+      "a reported system exception stays a system exception",
+      envelope(200, { exception: { name: "SystemException", message: "Runtime fault." } }),
+      { error: SystemException, message: "Runtime fault." },
       0,
     ],
     [
