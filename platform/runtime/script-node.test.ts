@@ -13,6 +13,10 @@ describe("script-node conversions", () => {
     ["Text", "é", "é"],
     ["Text", 12.5, "12.5"],
     ["Text", false, "false"],
+    ["Text", 1e21, "1000000000000000000000"],
+    ["Text", -1.5e-7, "-0.00000015"],
+    ["Text", -0, "0"],
+    ["Integer", -2147483648, -2147483648],
     ["Object", { a: 1 }, { a: 1 }],
   ])("reads %s back from %o", (type, plain, typed) => {
     const got = fromPlain(type, plain);
@@ -23,6 +27,9 @@ describe("script-node conversions", () => {
 
   it.each<[NodeType, unknown]>([
     ["Integer", 2147483648],
+    ["Integer", 2147483647.5],
+    ["Integer", -2147483648.5],
+    ["Integer", Number.NaN],
     ["Integer", "1"],
     ["Integer", Infinity],
     ["Decimal", Infinity],

@@ -64,13 +64,23 @@ export function toPlain(type: NodeType, value: unknown): unknown {
   }
 }
 
+/**
+ * A number's decimal text, always in plain form (1e21 is "1000000000000000000000", never "1e+21"),
+ * or undefined when a Decimal could not hold the number.
+ */
+function numberAsText(value: number): string | undefined {
+  if (!Number.isFinite(value)) return undefined;
+  const d = new Decimal(value);
+  return isDecimalInRange(d) ? (d.isZero() ? "0" : d.toFixed()) : undefined;
+}
+
 /** A plain value read back into its declared type. */
 export function fromPlain(type: NodeType, value: unknown): unknown {
   switch (type) {
     case "Integer": {
-      if (typeof value !== "number" || !Number.isFinite(value)) refuse(value, type);
+      // The range is that of the value as given: 2147483647.5 is beyond it, though its whole part is not.
+      if (typeof value !== "number" || !(value >= INTEGER_MIN && value <= INTEGER_MAX)) refuse(value, type);
       const whole = Math.trunc(value);
-      if (whole < INTEGER_MIN || whole > INTEGER_MAX) refuse(value, type);
       return whole === 0 ? 0 : whole;
     }
     case "Decimal": {
@@ -82,8 +92,7 @@ export function fromPlain(type: NodeType, value: unknown): unknown {
       return typeof value === "boolean" ? value : refuse(value, type);
     case "Text":
       if (typeof value === "string") return value;
-      // A number becomes its decimal text only when a Decimal could hold it.
-      if (typeof value === "number") return isDecimalInRange(new Decimal(value)) ? String(value) : refuse(value, type);
+      if (typeof value === "number") return numberAsText(value) ?? refuse(value, type);
       if (typeof value === "boolean") return String(value);
       return refuse(value, type);
     case "Object":
