@@ -12,7 +12,8 @@ describe("getAdPlugin", () => {
   it.each<[string, unknown]>([
     ["null", null],
     ["an empty object", {}],
-    ["an object whose methods sit on its prototype only", Object.create({ createBanner() {} })],
+    ["an object without a prototype or properties", Object.create(null)],
+    ["an instance of a class without members", new (class Empty {})()],
     ["a text", "adPlugin"],
     ["true", true],
   ])("treats %s as no plugin", (_what, value) => {
@@ -29,6 +30,20 @@ describe("getAdPlugin", () => {
     const partial = { version: "1" };
     installAdPlugin(partial);
     expect(getAdPlugin()).toBe(partial);
+  });
+
+  it.each<[string, () => object]>([
+    ["a class instance, whose methods live on its prototype", () => new (class AdMob {
+      createBanner() {}
+      prepareInterstitial() {}
+      showInterstitial() {}
+    })()],
+    ["an object made over a prototype with the methods", () => Object.create({ createBanner() {} })],
+    ["an instance of a subclass", () => new (class Plugin extends (class Base { showInterstitial() {} }) {})()],
+  ])("counts %s as present", (_what, make) => {
+    const classBased = make();
+    installAdPlugin(classBased);
+    expect(getAdPlugin()).toBe(classBased);
   });
 
   it("empties the slot again", () => {

@@ -42,15 +42,28 @@ interface AdPluginSlot {
 const slot = (): AdPluginSlot => globalThis as unknown as AdPluginSlot;
 
 /**
+ * Whether an object offers anything: an own property, or one that it inherits from a prototype of
+ * its own (a class instance's methods live there). What every object inherits from the language's
+ * base prototypes, and a class's `constructor`, do not count.
+ */
+function offersAnything(plugin: object): boolean {
+  for (let level: object | null = plugin; level !== null; level = Reflect.getPrototypeOf(level)) {
+    if (level === Object.prototype || level === Function.prototype) return false;
+    if (Reflect.ownKeys(level).some((key) => level === plugin || key !== "constructor")) return true;
+  }
+  return false;
+}
+
+/**
  * The installed ad plugin, or undefined when there is none. A slot holding no object counts as
- * absent, and so does an object without own properties: that is how a phone build without the
- * plugin leaves the slot. An object whose methods all live on its prototype therefore counts as
- * absent too. A present object is returned as it is: a missing method fails when it is called.
+ * absent, and so does an empty object: that is how a phone build without the plugin leaves the
+ * slot. A plugin whose methods live on its prototype (a class instance) is present. A present
+ * object is returned as it is: a missing method fails when it is called.
  */
 export function getAdPlugin(): AdPlugin | undefined {
   const plugin = slot().adPlugin;
   if (plugin === null || (typeof plugin !== "object" && typeof plugin !== "function")) return undefined;
-  return Reflect.ownKeys(plugin).length === 0 ? undefined : (plugin as AdPlugin);
+  return offersAnything(plugin) ? (plugin as AdPlugin) : undefined;
 }
 
 /**
