@@ -46,13 +46,33 @@ describe("sync engine", () => {
     expect(events).toEqual(["start:Orders", "sync:Orders", "complete:Orders"]);
   });
 
-  it("reports the offline error without a sync event", async () => {
+  /** A sync of `unit` requested while offline; the device is online again when this returns. */
+  async function suspended(unit: string) {
     Object.defineProperty(navigator, "onLine", { value: false, configurable: true });
     const { c, events } = recorder();
     registerCoordinator(c);
-    startSync("", false);
+    startSync(unit, false);
     await vi.runAllTimersAsync();
-    expect(events).toEqual(["start:", `error::${OFFLINE_MESSAGE}`]);
+    const whileOffline = events.splice(0);
+    Object.defineProperty(navigator, "onLine", { value: true, configurable: true });
+    return { events, whileOffline };
+  }
+
+  it("suspends a sync while offline: the offline error, no sync event, and the unit kept for the next sync", async () => {
+    const { events, whileOffline } = await suspended("Orders");
+    expect(whileOffline).toEqual(["start:Orders", `error:Orders:${OFFLINE_MESSAGE}`]);
+    startSync("Prices", false);
+    await vi.runAllTimersAsync();
+    expect(events).toEqual([
+      "start:Orders", "sync:Orders", "complete:Orders", "start:Prices", "sync:Prices", "complete:Prices",
+    ]);
+  });
+
+  it("drops a suspended unit when the next sync discards pending units", async () => {
+    const { events } = await suspended("Orders");
+    startSync("Prices", true);
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(["start:Prices", "sync:Prices", "complete:Prices"]);
   });
 
   it("retries after the interval only when the settings and the report allow it", async () => {

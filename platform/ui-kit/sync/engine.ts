@@ -68,13 +68,14 @@ export function reportSyncEnd(hasError: boolean, errorMessage: string, allowRetr
 
 function runNext(): void {
   if (running || pending.length === 0) return;
-  const unit = pending.shift()!;
+  const unit = pending[0]!;
   notify((c) => c.onSyncStart(unit));
   if (globalThis.navigator?.onLine === false) {
-    // Suspended: the unit waits for the next start, and no sync event is raised.
+    // Suspended: the unit stays first in the queue for the next start, and no sync event is raised.
     notify((c) => c.onSyncError(unit, OFFLINE_MESSAGE));
     return;
   }
+  pending.shift();
   // The sync event goes to the newest coordinator: the one of the screen on show.
   const target = coordinators.at(-1);
   if (!target) return;
