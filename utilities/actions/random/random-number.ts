@@ -28,8 +28,8 @@ interface RandomSpec {
   readonly name: string;
   readonly nodeName: string;
   readonly result: Extract<NodeType, "Integer" | "Decimal">;
-  /** Turns the draw x into the node's result. */
-  readonly finish: (x: number) => number;
+  /** Turns the draw x, from MinNumber up to MaxNumber, into the node's result. */
+  readonly finish: (x: number, max: number) => number;
 }
 
 function drawNode(decl: RandomSpec): ScriptNode {
@@ -43,7 +43,7 @@ function drawNode(decl: RandomSpec): ScriptNode {
     body: (p) => {
       const max = p.MaxNumber as number;
       const min = p.MinNumber as number;
-      p.ResultNumber = decl.finish(random() * (max - min) + min);
+      p.ResultNumber = decl.finish(random() * (max - min) + min, max);
     },
   };
 }

@@ -113,6 +113,8 @@ describe("RandomDecimal", () => {
     [0.5, 1.5],
     // The greatest draw of Chromium's generator, whose numbers are multiples of 2 ** -52.
     [1 - 2 ** -52, 2 - 2 ** -52],
+    // A generator with 53 bits: the product rounds up to 2, which the action never gives.
+    [1 - 2 ** -53, 2 - 2 ** -52],
   ])("r = %d from 1 to 2 gives %d, unrounded", (r, expected) => {
     setRandomSource(() => r);
     const out = actions.RandomDecimal({ MinNumber: 1, MaxNumber: 2 });
