@@ -10,7 +10,7 @@ import type { CallContext } from "../platform/runtime";
 import { defineEntitiesUnit, defineEntity } from "../platform/store";
 import { mainModuleKey } from "./app-info-data";
 import { controller } from "./controller";
-import { LocalSearchesRec, type LocalSearchesRecord } from "./model";
+import { LocalSearchesRec, type LocalSearchesRecord } from "./local-searches-records";
 
 const DATETIME_DECLARATION = "DATETIME DEFAULT '1900-01-01 00:00:00'";
 

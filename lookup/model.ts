@@ -1,42 +1,22 @@
 /**
  * `Kelvaro_v4.model`: the main module's entry in the application info, the UI pattern kit's
- * menu-icon modes that the module reads, and the record family of the local entity
- * `LocalSearches`. The entity object itself is `LocalSearches` of the entities unit (entities.ts),
- * which builds on these records; keeping it there keeps the two files free of an import cycle.
+ * menu-icon modes that the module reads, the local entity `LocalSearches` and the module's record
+ * types: the family of `LocalSearches`, the wrappers and lists of the core module's two
+ * structures, and those of the kit's menu-action record.
  */
-import {
-  app, defineRecord, defineWrapper, listOf, type DateTimeValue, type DateValue, type ModuleEntry,
-} from "../platform/runtime";
+import { app, defineWrapper, listOf, type ModuleEntry } from "../platform/runtime";
 import { MenuActionRec } from "../platform/ui-kit/menu/menu-action";
 import { mainModuleKey, menuActionEntityKey, menuActionRecords, uiKitModuleKey } from "./app-info-data";
+import {
+  APIv1_PesquisaVeiculoSeguroList, APIv1_PesquisaVeiculoSeguroRecord, APIv1_PesquisaVeiculoSeguroRecordList,
+  EntityList, EntityRecord, EntityRecordList,
+} from "./core-model";
+import { LocalSearches } from "./entities";
+import {
+  LocalSearchesList, LocalSearchesRec, LocalSearchesRecord, LocalSearchesRecordList,
+} from "./local-searches-records";
 
-export interface LocalSearchesRec {
-  /** 0 until the store numbers the row. */
-  Id: number;
-  CarPlate: string;
-  Entity: string;
-  StartDate: DateValue;
-  PolicyNumber: string;
-  SearchedAt: DateTimeValue;
-}
-export const LocalSearchesRec = defineRecord<LocalSearchesRec>("LocalSearchesRec", [
-  { name: "Id", type: "LongInteger" },
-  { name: "CarPlate", type: "Text" },
-  { name: "Entity", type: "Text" },
-  { name: "StartDate", type: "Date" },
-  { name: "PolicyNumber", type: "Text" },
-  { name: "SearchedAt", type: "DateTime" },
-]);
-
-/** The row type of local queries and what the entity's operations take. */
-export interface LocalSearchesRecord {
-  LocalSearches: LocalSearchesRec;
-}
-export const LocalSearchesRecord = defineWrapper("LocalSearchesRecord", "LocalSearches", LocalSearchesRec);
-export type LocalSearchesList = LocalSearchesRec[];
-export const LocalSearchesList = listOf(LocalSearchesRec);
-export type LocalSearchesRecordList = LocalSearchesRecord[];
-export const LocalSearchesRecordList = listOf(LocalSearchesRecord);
+export * from "./local-searches-records";
 
 /** The wrapper and lists of the kit's menu-action record; nothing in the app reads them. */
 export interface MenuActionRecord {
@@ -68,11 +48,18 @@ export const model = {
       get back() { return menuActionValue("back"); },
     }),
   }),
+  entities: Object.freeze({ LocalSearches }),
   LocalSearchesRec,
-  LocalSearchesRecord,
   LocalSearchesList,
+  LocalSearchesRecord,
   LocalSearchesRecordList,
+  EntityRecord,
+  EntityRecordList,
+  EntityList,
+  APIv1_PesquisaVeiculoSeguroRecord,
+  APIv1_PesquisaVeiculoSeguroRecordList,
+  APIv1_PesquisaVeiculoSeguroList,
   MenuActionRecord,
-  MenuActionList,
   MenuActionRecordList,
+  MenuActionList,
 };

@@ -29,6 +29,7 @@ void runStartup(
         import("../../platform/store"),
         import("../entities"),
         import("../../utilities/entities"),
+        import("../actions"),
       ]);
       addInitialisationStep(prepareLocalDataModel([main.entities, utilities.entities]));
       return initialize(buildApplicationDefinition(info), "full", dateTimeFormats, numberFormat);

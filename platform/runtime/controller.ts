@@ -23,11 +23,16 @@ export class ModuleController {
   readonly clientActionProxies: Record<string, (...args: unknown[]) => Outputs<Record<string, unknown>>> = {};
   /** No module of this app defines roles. */
   readonly roles: Readonly<Record<string, never>> = Object.freeze({});
+  /** Seconds given to the module's server calls and local writes. */
+  readonly defaultTimeout: number;
   readonly clientActions: Record<string, AnyInvoker> = {};
   readonly serverActions: Record<string, AnyInvoker> = {};
 
-  /** @param defaultTimeout seconds given to the module's server calls and local writes */
-  constructor(readonly defaultTimeout: number) {}
+  // Declared above rather than as a constructor parameter, so that the members keep their order:
+  // the action tables, roles, then the time-out.
+  constructor(defaultTimeout: number) {
+    this.defaultTimeout = defaultTimeout;
+  }
 
   /** Enters a client action and its proxy; answers the typed invoker. */
   registerClientAction<I extends object, O extends object>(def: ActionDefinition<I, O>): ActionInvoker<I, O> {
