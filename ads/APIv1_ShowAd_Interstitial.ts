@@ -6,6 +6,7 @@
 import { getAdPlugin } from "../platform/bridge/ad-plugin";
 import { readUserAgent } from "../platform/bridge/user-agent";
 import { defineAction } from "../platform/runtime/actions";
+import { trackPending } from "../platform/runtime/pending-work";
 import { runScriptNode, type ScriptNode } from "../platform/runtime/script-node";
 import { pickAdUnitId } from "./ad-unit-id";
 import { controller } from "./controller";
@@ -78,7 +79,13 @@ const create_AD: ScriptNode = {
     });
     // Shown whatever autoShow says: that option is the plugin's business. The timer is never
     // cancelled, so every call that prepares also shows.
-    setTimeout(() => plugin.showInterstitial(), showDelayMs(p.AutoShowAfterSeconds));
+    // The page has not settled while a show is still due.
+    void trackPending(new Promise<void>((shown) => {
+      setTimeout(() => {
+        shown();
+        plugin.showInterstitial();
+      }, showDelayMs(p.AutoShowAfterSeconds));
+    }));
   },
 };
 

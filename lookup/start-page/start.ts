@@ -7,6 +7,8 @@ import "../theme/Kelvaro_free.css";
 import type { ApplicationInfo } from "../../platform/runtime/app-info";
 import { initialize } from "../../platform/runtime/application";
 import { handleApplicationError } from "../../platform/runtime/error-handling";
+import { trackPending } from "../../platform/runtime/pending-work";
+import { showSettledStateOn } from "../../platform/view/settled-state";
 import { reportLoadComplete } from "../../platform/runtime/lifecycle";
 import { requestSecurityCheck } from "../../platform/runtime/security";
 import { buildApplicationDefinition, dateTimeFormats, numberFormat } from "../app-definition";
@@ -15,6 +17,8 @@ import { deliverRuntime } from "./loader";
 import { runStartup } from "./startup";
 
 let info: ApplicationInfo | undefined;
+
+const root = document.getElementById("reactContainer");
 
 void runStartup(
   {
@@ -53,8 +57,13 @@ void runStartup(
     handleError: (e) => {
       handleApplicationError(e);
       // The router is not running: show the runtime's error page rather than an empty screen.
-      void import("../../platform/view/error-page").then(({ startErrorPage }) => startErrorPage({ homeModuleName: moduleName }));
+      void trackPending(import("../../platform/view/error-page")).then(({ startErrorPage }) =>
+        startErrorPage({ homeModuleName: moduleName }),
+      );
     },
   },
   document.body,
-);
+).then(() => {
+  // The markup marks the root busy until here; from now on the pending work says it.
+  if (root) showSettledStateOn(root);
+});

@@ -14,3 +14,4 @@ export * from "./user";
 export * from "./formats";
 export * from "./security";
 export * from "./lifecycle";
+export * from "./pending-work";

@@ -4,6 +4,7 @@
  * time-out become the runtime's CommunicationException; failures that `read` raises pass through.
  */
 import { CommunicationException, RuntimeException } from "../runtime/exceptions";
+import { trackPending } from "../runtime/pending-work";
 
 export const timedOutMessage = "The connection has timed out";
 export const networkErrorMessage = "Request failed with an error";
@@ -12,7 +13,16 @@ export const networkErrorMessage = "Request failed with an error";
  * Fetches `url` and hands the response to `read` while the timer runs.
  * @param timeoutSeconds no time-out when undefined, zero or negative
  */
-export async function exchange<R>(
+export function exchange<R>(
+  url: string,
+  init: RequestInit,
+  timeoutSeconds: number | undefined,
+  read: (response: Response) => Promise<R>,
+): Promise<R> {
+  return trackPending(timedExchange(url, init, timeoutSeconds, read));
+}
+
+async function timedExchange<R>(
   url: string,
   init: RequestInit,
   timeoutSeconds: number | undefined,

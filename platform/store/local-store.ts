@@ -6,6 +6,7 @@
  */
 import type { CallContext } from "../runtime/context";
 import { DataBaseException, OpenDatabaseException, type RuntimeException } from "../runtime/exceptions";
+import { trackPending } from "../runtime/pending-work";
 import { prepareTables, readRegistrations, type Registration, type TableDefinition } from "./bookkeeping";
 import type { StatementRunner } from "./entity";
 import { deadlineOf } from "./time-out";
@@ -49,7 +50,11 @@ export class LocalStore implements StatementRunner {
   }
 
   /** Runs the steps as one transaction; rejects, with nothing applied, when any of them fails. */
-  async execute(steps: readonly SqlStep[], ctx: CallContext): Promise<StepResult[]> {
+  execute(steps: readonly SqlStep[], ctx: CallContext): Promise<StepResult[]> {
+    return trackPending(this.run(steps, ctx));
+  }
+
+  private async run(steps: readonly SqlStep[], ctx: CallContext): Promise<StepResult[]> {
     checkArguments(steps);
     const deadline = deadlineOf(ctx);
     const outcome = await this.engine.run(steps, deadline.at);

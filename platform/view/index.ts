@@ -14,4 +14,5 @@ export { showFeedbackMessage, type FeedbackKind } from "./feedback";
 export { loadScript } from "./script-loader";
 export { installApplicationErrorHandler } from "./app-error-handler";
 export { startErrorPage, configureErrorPage } from "./error-page";
+export { showSettledStateOn } from "./settled-state";
 export { NullUserId, loggedInUserId } from "./user";

@@ -6,6 +6,7 @@
 import { h, type ComponentChildren } from "preact";
 import { emptyContext, type CallContext, type ScreenRef } from "../runtime/context";
 import { handleApplicationError } from "../runtime/error-handling";
+import { trackPending } from "../runtime/pending-work";
 import type { LifecycleEvent, UnitDefinition, ViewScope } from "./definition";
 import { createFetch, type FetchRun } from "./fetches";
 import { HolderScope } from "./host";
@@ -74,7 +75,8 @@ function createInstance(seed: Seed): Instance {
   const runAsEvent = (action: string, args: unknown[]): Promise<void> => {
     try {
       const r = call(action, ...args);
-      if (isThenable(r)) return Promise.resolve(r).then(() => undefined, (e: unknown) => inst.handleError(e));
+      // An event still running is pending work: the page has not settled until it ends.
+      if (isThenable(r)) return trackPending(Promise.resolve(r).then(() => undefined, (e: unknown) => inst.handleError(e)));
     } catch (e) {
       inst.handleError(e);
     }

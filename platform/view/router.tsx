@@ -8,6 +8,7 @@ import { render } from "preact";
 import { app, entryModuleName, isInitialised, type TransitionName } from "../runtime/application";
 import { emptyContext, setCurrentContextProvider } from "../runtime/context";
 import { handleApplicationError } from "../runtime/error-handling";
+import { trackPending } from "../runtime/pending-work";
 import type { ScreenDefinition } from "./definition";
 import { ENTRY_KEY, HistoryStore, entryOf, type PersistencePolicy } from "./history-store";
 import { UnitHost } from "./host";
@@ -60,7 +61,8 @@ class Router {
   private current: Current | undefined;
   private seq = 0;
   private drawn = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The transitions under way, each with the end that settles it. */
+  private timers = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   constructor(private readonly options: RouterOptions, private readonly container: Element) {
     this.store = new HistoryStore(options.persistence);
@@ -107,7 +109,11 @@ class Router {
     cur.instance.deactivate();
   }
 
-  async navigate(address: string, options: NavigateOptions): Promise<void> {
+  navigate(address: string, options: NavigateOptions): Promise<void> {
+    return trackPending(this.open(address, options));
+  }
+
+  private async open(address: string, options: NavigateOptions): Promise<void> {
     const url = new URL(address, globalThis.location.href);
     const search = url.search + (options.inputs ? writeQuery(options.inputs).replace(/^\?/, url.search ? "&" : "?") : "");
     const name = this.screenFor(url.pathname);
@@ -127,7 +133,11 @@ class Router {
   }
 
   /** Back and forward: the entry's screen with its kept state, without animation. */
-  async restore(entry: number | undefined): Promise<void> {
+  restore(entry: number | undefined): Promise<void> {
+    return trackPending(this.reopen(entry));
+  }
+
+  private async reopen(entry: number | undefined): Promise<void> {
     const { pathname, search } = globalThis.location;
     const name = this.screenFor(pathname);
     const seq = ++this.seq;
@@ -161,16 +171,20 @@ class Router {
     this.shown = animate ? [...this.shown, item] : [item];
     this.draw();
     if (!animate) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      // The screens under this one go; one that came after it (a quick second tap) stays.
-      const at = this.shown.indexOf(item);
-      if (at < 0) return;
-      this.shown = this.shown.slice(at);
-      item.entering = "";
-      this.draw();
-    }, this.ms);
-    this.timers.add(timer);
+    // A screen still sliding in is pending work: the page has not settled until it stands.
+    void trackPending(new Promise<void>((end) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        end();
+        // The screens under this one go; one that came after it (a quick second tap) stays.
+        const at = this.shown.indexOf(item);
+        if (at < 0) return;
+        this.shown = this.shown.slice(at);
+        item.entering = "";
+        this.draw();
+      }, this.ms);
+      this.timers.set(timer, end);
+    }));
   }
 
   private draw(): void {
@@ -187,7 +201,10 @@ class Router {
   }
 
   stop(): void {
-    for (const t of this.timers) clearTimeout(t);
+    for (const [timer, end] of this.timers) {
+      clearTimeout(timer);
+      end();
+    }
     this.timers.clear();
     this.current?.instance.deactivate();
     this.current = undefined;
