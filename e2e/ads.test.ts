@@ -4,7 +4,7 @@
  * from the tenth stored one on asks for.
  */
 import type { Browser, Page } from "playwright-core";
-import { fastSplash, openApp, plateInputs, screen, searchFor } from "./flows";
+import { fastSplash, openApp, plateInputs, screen, searchFor, settled } from "./flows";
 import { DESKTOP_UA, launchBrowser, newPhone, startServer, type RunningServer } from "./harness";
 
 const shipped = {
@@ -51,7 +51,7 @@ describe("the stand-in ad plugin", () => {
   it("places no banner on a device that is neither phone nor tablet", async () => {
     const { context, page } = await newPhone(browser, DESKTOP_UA);
     await openApp(page, server.url);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await banner(page).count()).toBe(0);
     await context.close();
   });
@@ -76,8 +76,8 @@ describe("the stand-in ad plugin", () => {
     await openApp(page, server.url);
     for (let n = 1; n <= 9; n++) {
       await searchFor(page, plates[n % plates.length]!);
-      // The interstitial would be drawn on a zero-second timer; leave it that time and more.
-      await page.waitForTimeout(150);
+      // A due interstitial keeps the page busy until its timer has drawn it.
+      await settled(page);
       expect(await interstitial(page).count(), `after search ${n}`).toBe(0);
       await backToHome(page);
     }

@@ -4,8 +4,8 @@
  * is logged in; the login screen logs a user in, or shows why not and keeps what was typed.
  */
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { fastSplash, openApp, openHistory, screen, typePlate } from "./flows";
-import { addUser, launchBrowser, newPhone, startServer, type RunningServer } from "./harness";
+import { openApp, openHistory, screen, settled, typePlate } from "./flows";
+import { addUser, launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
 
 let server: RunningServer;
 let browser: Browser;
@@ -19,13 +19,12 @@ const plateEndpoint = "/DataActiongetCarPlateInfo";
 const cookieScope = { domain: "127.0.0.1", path: "/Kelvaro_v4/" };
 
 beforeAll(async () => {
-  server = await startServer({}, { settings: fastSplash });
+  server = sharedServer();
   await addUser(server, user.name, user.password);
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.stop();
 });
 beforeEach(async () => {
   ({ context, page } = await newPhone(browser));
@@ -55,9 +54,7 @@ async function search(keys: string): Promise<void> {
 async function expectNothingStored(): Promise<void> {
   await page.goBack();
   await page.locator(screen.home).waitFor();
-  await openHistory(page, screen.home, 0);
-  await page.waitForTimeout(500);
-  expect(await page.locator(`${screen.history} .history-row`).count()).toBe(0);
+  expect(await openHistory(page, screen.home)).toEqual([]);
 }
 
 const loginScreen = () => page.locator(screen.login);
@@ -86,7 +83,7 @@ describe("a failure that is not a security failure", () => {
     await context.addCookies([{ name: "kelvaro_user", value: "uid=5", ...cookieScope }]);
     await search("12ab34");
     await page.locator(screen.searching).waitFor();
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect(new URL(page.url()).pathname).toBe("/Kelvaro_v4/SearchingScreen");
     expect(await page.locator(screen.searching).innerText()).toContain("A pesquisar informação...");
     expect(searches()).toBe(0);
@@ -103,7 +100,7 @@ describe("a failure that is not a security failure", () => {
     await page.locator(screen.searching).waitFor();
     await page.clock.fastForward("01:01");
     await expect.poll(() => traces.some((t) => t.includes("The connection has timed out"))).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(new URL(page.url()).pathname).toBe("/Kelvaro_v4/SearchingScreen");
     expect(await page.locator(screen.result).count()).toBe(0);
     await expectNothingStored();

@@ -43,6 +43,14 @@ export async function transitionsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector(".screen-container--entering") === null);
 }
 
+/**
+ * Answers once the app root says the page has settled: no navigation, store statement, server
+ * call or screen event is pending. What has not happened by then will not happen by itself.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.locator('#reactContainer[aria-busy="false"]').waitFor({ state: "attached" });
+}
+
 /** Types a whole plate on a fresh home screen and presses Enter; answers when the result shows. */
 export async function searchFor(page: Page, keys: string): Promise<void> {
   await typePlate(page, keys);
@@ -60,18 +68,13 @@ export function historyPlates(page: Page): Locator {
   return page.locator(`${screen.history} .history-row .history-plate`);
 }
 
-/** Opens the history from the bottom bar of `from` and waits until the list has drawn `rows` rows. */
-export async function openHistory(page: Page, from: string, rows: number): Promise<string[]> {
+/**
+ * Opens the history from the bottom bar of `from`, waits until its query has answered and the
+ * page has settled, and answers the plates it lists.
+ */
+export async function openHistory(page: Page, from: string): Promise<string[]> {
   await tapBottomBar(page, from, "Pesquisas Anteriores");
   await page.locator(screen.history).waitFor();
-  await waitForRows(page, rows);
+  await settled(page);
   return historyPlates(page).allTextContents();
-}
-
-/** Waits until the history shows exactly `rows` rows (0 included: the first query's answer has come). */
-export async function waitForRows(page: Page, rows: number): Promise<void> {
-  await page.waitForFunction(
-    ({ sel, n }) => document.querySelectorAll(sel).length === n,
-    { sel: `${screen.history} .history-row`, n: rows },
-  );
 }

@@ -1,13 +1,28 @@
 /**
  * Whole-flow tests: the real server on a temporary database, and Debian's chromium at a phone
  * viewport with touch and a phone user agent.
+ *
+ * One server and one browser serve the whole run (started by `global-setup.ts`): a test file
+ * takes them with `sharedServer()` and `launchBrowser()`, and each test opens a phone of its own
+ * (`newPhone`), so that nothing it stores is seen by another. A file that needs other settings,
+ * another build or server-wide state of its own (a throttle it fills, for one) starts its own
+ * server with `startServer()` and stops it in its `afterAll`.
  */
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** The shared server's address and database file; the browser server's endpoint. */
+    readonly sharedServer?: { readonly url: string; readonly dbFile: string };
+    readonly browserEndpoint?: string;
+  }
+}
 
 export const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36";
@@ -41,9 +56,18 @@ export interface ServerOptions {
 }
 
 const defaultSettingsFile = new URL("../server/settings.default.json", import.meta.url);
+const builtStartPage = new URL("../dist/index.html", import.meta.url);
+
+/** Fails at once, rather than after a server that answers 503, when the app was never built. */
+export function checkBuilt(): void {
+  if (!existsSync(builtStartPage)) {
+    throw new Error("The browser tests need a build of the app in dist/: run npm run build first.");
+  }
+}
 
 /** Starts the built app's server on a free port with a database of its own. */
 export async function startServer(env: Record<string, string> = {}, options: ServerOptions = {}): Promise<RunningServer> {
+  checkBuilt();
   const dir = mkdtempSync(join(tmpdir(), "kelvaro-e2e-"));
   const port = await freePort();
   const dbFile = join(dir, "kelvaro.db");
@@ -65,11 +89,17 @@ export async function startServer(env: Record<string, string> = {}, options: Ser
   const deadline = Date.now() + 60_000;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`The server stopped at start:\n${output}`);
+    let status = 0;
     try {
-      const r = await fetch(url);
-      if (r.ok) break;
+      status = (await fetch(url)).status;
     } catch {
       // not listening yet
+    }
+    if (status === 200) break;
+    // The server answers the start page with 503 only when it finds no build: waiting cannot help.
+    if (status === 503) {
+      child.kill("SIGTERM");
+      throw new Error("The server finds no build of the app: run npm run build first.");
     }
     if (Date.now() > deadline) throw new Error(`The server did not start in time:\n${output}`);
     await new Promise((r) => setTimeout(r, 200));
@@ -85,15 +115,30 @@ export async function startServer(env: Record<string, string> = {}, options: Ser
   };
 }
 
+/** The server started for the whole run; its `stop()` leaves it running for the other files. */
+export function sharedServer(): RunningServer {
+  const shared = inject("sharedServer");
+  if (!shared) throw new Error("No shared server: run the browser tests with vitest.e2e.config.ts.");
+  return { ...shared, stop: async () => undefined };
+}
+
+/** How every browser of the run starts: Debian's chromium, quiet about the network. */
+export const browserLaunchOptions = {
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  args: [
+    "--disable-gpu", "--disable-background-networking", "--disable-component-update",
+    "--disable-sync", "--no-first-run", "--disable-quic",
+  ],
+};
+
+/**
+ * The run's shared browser, or a browser of its own outside the browser-test run (benchmarks).
+ * The shared one's `close()` only disconnects this file, closing the contexts it opened; the
+ * browser itself stops when the run ends.
+ */
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-  return chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu", "--disable-background-networking", "--disable-component-update",
-      "--disable-sync", "--no-first-run", "--disable-quic",
-    ],
-  });
+  const endpoint = inject("browserEndpoint");
+  return endpoint ? chromium.connect(endpoint) : chromium.launch(browserLaunchOptions);
 }
 
 /** A new phone: its own storage, a 390x844 touch screen and an Android phone's user agent. */

@@ -1,16 +1,15 @@
 import type { Browser } from "playwright-core";
-import { launchBrowser, newPhone, startServer, type RunningServer } from "./harness";
+import { launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
 
 let server: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startServer();
+  server = sharedServer();
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.stop();
 });
 
 describe("the highlight script", () => {

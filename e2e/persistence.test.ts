@@ -3,19 +3,18 @@
  * system): it must survive a reload of the page, which starts a new store worker on the same file.
  */
 import type { Browser } from "playwright-core";
-import { fastSplash, openApp, openHistory, screen, searchFor, tapBottomBar } from "./flows";
-import { launchBrowser, newPhone, startServer, type RunningServer } from "./harness";
+import { openApp, openHistory, screen, searchFor, tapBottomBar } from "./flows";
+import { launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
 
 let server: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startServer({}, { settings: fastSplash });
+  server = sharedServer();
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.stop();
 });
 
 describe("the search history across reloads", () => {
@@ -26,7 +25,7 @@ describe("the search history across reloads", () => {
 
     await page.reload();
     await page.locator(screen.home).waitFor();
-    expect(await openHistory(page, screen.home, 1)).toEqual(["AB-12-CD"]);
+    expect(await openHistory(page, screen.home)).toEqual(["AB-12-CD"]);
 
     await tapBottomBar(page, screen.history, "Pesquisar");
     await page.locator(screen.home).waitFor();
@@ -34,17 +33,14 @@ describe("the search history across reloads", () => {
 
     await page.reload();
     await page.locator(screen.home).waitFor();
-    expect(await openHistory(page, screen.home, 2)).toEqual(["12-AB-34", "AB-12-CD"]);
+    expect(await openHistory(page, screen.home)).toEqual(["12-AB-34", "AB-12-CD"]);
     await context.close();
   });
 
   it("belongs to one phone: another browser context starts with an empty history", async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page, server.url);
-    await openHistory(page, screen.home, 0);
-    // Nothing shows that the query has answered; give it the time a real row takes to appear.
-    await page.waitForTimeout(500);
-    expect(await page.locator(`${screen.history} .history-row`).count()).toBe(0);
+    expect(await openHistory(page, screen.home)).toEqual([]);
     await context.close();
   });
 });

@@ -4,10 +4,10 @@
  */
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import {
-  fastSplash, historyPlates, openApp, openHistory, plateInputs, screen, searchButton, searchFor, tapBottomBar,
+  openApp, openHistory, plateInputs, screen, searchButton, searchFor, settled, tapBottomBar,
   typePlate,
 } from "./flows";
-import { launchBrowser, newPhone, startServer, type RunningServer } from "./harness";
+import { launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
 
 let server: RunningServer;
 let browser: Browser;
@@ -17,12 +17,11 @@ let page: Page;
 const plateEndpoint = "**/DataActiongetCarPlateInfo";
 
 beforeAll(async () => {
-  server = await startServer({}, { settings: fastSplash });
+  server = sharedServer();
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.stop();
 });
 beforeEach(async () => {
   ({ context, page } = await newPhone(browser));
@@ -66,7 +65,7 @@ describe("plate entry", () => {
       await plateInputs(page).nth(i).focus();
       await page.keyboard.press("Enter");
     }
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(new URL(page.url()).pathname).toBe("/Kelvaro_v4/");
     expect(await page.locator(screen.searching).count()).toBe(0);
   });
@@ -74,9 +73,11 @@ describe("plate entry", () => {
 
 describe("a search", () => {
   it("waits on the searching screen, then shows the found card and lists the search", async () => {
-    // Hold the answer a little, so the waiting screen can be seen; the real server still answers.
+    // Hold the answer until the waiting screen has been read; the real server still answers.
+    let release!: () => void;
+    const read = new Promise<void>((r) => (release = r));
     await context.route(plateEndpoint, async (route) => {
-      await new Promise((r) => setTimeout(r, 600));
+      await read;
       await route.continue();
     });
     await typePlate(page, "12ab34");
@@ -85,6 +86,7 @@ describe("a search", () => {
     await waiting.waitFor();
     expect(new URL(page.url()).search).toBe("?CarPlate=12-AB-34");
     expect(await waiting.innerText()).toMatch(/12-AB-34\s+A pesquisar informação\.\.\.\s+Poderá demorar alguns segundos, por favor aguarde\.\.\./);
+    release();
 
     const result = page.locator(screen.result);
     await result.waitFor();
@@ -104,7 +106,7 @@ describe("a search", () => {
     ]);
     expect(await result.locator(".header-title").innerText()).toBe("12-AB-34");
 
-    expect(await openHistory(page, screen.result, 1)).toEqual(["12-AB-34"]);
+    expect(await openHistory(page, screen.result)).toEqual(["12-AB-34"]);
     const row = await page.locator(`${screen.history} .history-row`).innerText();
     expect(row).toContain("Seguradora Atlântida");
     expect(row).toContain("ATL-2021-000123");
@@ -118,7 +120,7 @@ describe("a search", () => {
     expect(await result.innerText()).toContain("Não foi encontrado nenhum veículo com a matrícula especificada.");
     expect(await result.getByText("Tipo:").count()).toBe(0);
 
-    await openHistory(page, screen.result, 1);
+    expect(await openHistory(page, screen.result)).toEqual(["00-ZZ-00"]);
     expect(await page.locator(`${screen.history} .history-row`).innerText()).toMatch(/Entidade:\s*\n/);
   });
 
@@ -128,7 +130,7 @@ describe("a search", () => {
       await tapBottomBar(page, screen.result, "Pesquisar");
       await page.locator(screen.home).waitFor();
     }
-    expect(await openHistory(page, screen.home, 3)).toEqual(["12-AB-34", "AB-12-CD", "AB-12-CD"]);
+    expect(await openHistory(page, screen.home)).toEqual(["12-AB-34", "AB-12-CD", "AB-12-CD"]);
   });
 });
 
@@ -136,7 +138,7 @@ describe("the bottom bar", () => {
   it("goes from home to the history and back, marking the history's item active", async () => {
     // The home screen offers only the history; the other screens offer both.
     expect(await page.locator(`${screen.home} .bottom-bar a`).allInnerTexts()).toEqual(["Pesquisas Anteriores"]);
-    await openHistory(page, screen.home, 0);
+    await openHistory(page, screen.home);
     expect(await page.locator(`${screen.history} .header-title`).innerText()).toBe("Pesquisas Anteriores");
     const items = page.locator(`${screen.history} .bottom-bar a`);
     expect(await items.allInnerTexts()).toEqual(["Pesquisar", "Pesquisas Anteriores"]);
@@ -168,8 +170,7 @@ describe("back and forward from the result", () => {
 
     await page.goBack();
     await page.locator(screen.home).waitFor();
-    await openHistory(page, screen.home, 1);
-    expect(await historyPlates(page).allTextContents()).toEqual(["12-AB-34"]);
+    expect(await openHistory(page, screen.home)).toEqual(["12-AB-34"]);
     expect(searches).toHaveLength(1);
   });
 });
