@@ -1,90 +1,28 @@
 /**
- * The search history on a slow phone: Chromium at 390x844 with its CPU slowed four times, 10,000
- * stored searches, the built app on its real server. Measures the time from the tap on
+ * The search history on a slow phone, the app beside a bare page: Chromium at 390x844 with its
+ * CPU slowed four times and 10,000 stored searches in each. Measures the time from the tap on
  * "Pesquisas Anteriores" to the first 20 rows painted, and from a scroll to the list's end to the
- * grown list painted (each growth runs the whole query again with a limit 20 rows larger).
- *
- * The rows are written by the store page (bench/store-browser.bench.page.ts) served on the app's
- * own origin through Playwright routes, so it fills the very file the app then opens, and the app
- * needs no hook of its own. Needs a build of the app (`npx vite build`).
+ * grown list painted. The bare page runs the same query (the first 20 rows, then 20 more each
+ * time) and writes its rows into one node. Rounds of the two alternate.
  *
  *   npx tsx bench/history.bench.ts   (BENCH_ROWS=10000, BENCH_RUNS=5, BENCH_GROWTHS=3, BENCH_CPU_SLOWDOWN=4)
  */
-import type { Browser, Page } from "playwright-core";
-import { fastSplash, openApp, screen, tapBottomBar } from "../e2e/flows";
-import { launchBrowser, newPhone, startServer, type RunningServer } from "../e2e/harness";
-import type { StoreBenchApi } from "./store-browser.bench.page";
-import {
-  buildStorePage, hardDeadline, median, ms, removeDirectory, routeDirectory,
-} from "./store-browser.bench.support";
+import type { Page } from "playwright-core";
+import { screen, tapBottomBar, transitionsDone } from "../e2e/flows";
+import { armPaint, tapBare, withPhones } from "./phones.bench.support";
+import { createReport, median, spread } from "./report.mjs";
 
 const stored = Number(process.env.BENCH_ROWS ?? 10000);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const growths = Number(process.env.BENCH_GROWTHS ?? 3);
 const slowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
-interface PaintProbe {
-  /** performance.now() of the last pointer or touch start. */
-  tapAt?: number;
-  /** Resolves with the time at which `rows` history rows have been painted. */
-  rowsPainted(rows: number): Promise<number>;
-  pending?: Promise<number>;
-}
-
-/**
- * Installed in the app's page before its scripts: notes each tap's time, and tells when a number
- * of history rows is on the page and painted. A frame's animation callbacks run before its paint;
- * a task queued from one runs after it. A text, not a function: tsx would wrap a function's inner
- * functions in a naming helper that the page does not have.
- */
-const paintProbe = `
-window.paintProbe = {
-  rowsPainted(rows) {
-    return new Promise((resolve) => {
-      const enough = () => document.querySelectorAll(".history-screen .history-row").length >= rows;
-      const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      if (enough()) return painted();
-      const observer = new MutationObserver(() => {
-        if (!enough()) return;
-        observer.disconnect();
-        painted();
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-  },
-};
-for (const type of ["pointerdown", "touchstart"]) {
-  document.addEventListener(type, (e) => (window.paintProbe.tapAt = e.timeStamp), true);
-}
-`;
-
-/** Arms the probe for `rows` rows; the returned function waits for them, 20 s at most. */
-async function armRows(page: Page, rows: number): Promise<() => Promise<number>> {
-  await page.evaluate((n) => {
-    const p = (window as unknown as { paintProbe: PaintProbe }).paintProbe;
-    p.pending = p.rowsPainted(n);
-  }, rows);
-  return async () => {
-    let timer: NodeJS.Timeout | undefined;
-    try {
-      return await Promise.race([
-        page.evaluate(() => (window as unknown as { paintProbe: PaintProbe }).paintProbe.pending!),
-        new Promise<never>((_, reject) => {
-          timer = setTimeout(() => reject(new Error(`${rows} rows were not painted within 20 s`)), 20_000);
-        }),
-      ]);
-    } finally {
-      clearTimeout(timer);
-    }
-  };
-}
-
-const rowCount = (page: Page) => page.locator(`${screen.history} .history-row`).count();
+const rows = `${screen.history} .history-row`;
+const rowCount = (page: Page) => page.locator(rows).count();
 
 /**
  * The row count once the list has stopped growing. Opening the list can itself grow it once: the
- * list raises a scroll end when it first shows with its (empty) end in view, and on a slow phone
- * the event is handled after the first rows came, which passes the growth test.
+ * list raises a scroll end when it first shows with its end in view.
  */
 async function settledRows(page: Page): Promise<number> {
   let last = await rowCount(page);
@@ -96,82 +34,57 @@ async function settledRows(page: Page): Promise<number> {
   }
 }
 
-let dir: string | undefined;
-let browser: Browser | undefined;
-let server: RunningServer | undefined;
-const disarm = hardDeadline("history bench", 240, async () => {
-  await browser?.close();
-  await server?.stop();
-  if (dir) removeDirectory(dir);
-});
-
-try {
-  dir = await buildStorePage();
-  server = await startServer({}, { settings: fastSplash });
-  browser = await launchBrowser();
-  const { context, page: seeder } = await newPhone(browser);
-  const prefix = `${new URL(server.url).origin}/__store-bench/`;
-  await routeDirectory(context, prefix, dir);
-  await seeder.goto(`${prefix}index.html`);
-  await seeder.waitForFunction(() => document.title === "store bench ready");
-  const seeded = Date.now();
-  const count = await seeder.evaluate(async (n) => {
-    const bench = (window as unknown as { storeBench: StoreBenchApi }).storeBench;
-    const rows = await bench.seed(n);
-    // The file pool admits one page at a time: let the app have it.
-    await bench.close();
-    return rows;
-  }, stored);
-  const seedSeconds = (Date.now() - seeded) / 1000;
-  await seeder.close();
-
-  const page = await context.newPage();
-  await page.addInitScript({ content: paintProbe });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
-  await openApp(page, server.url);
-
+await withPhones("history bench", { rows: stored, slowdown, seconds: 240 }, async ({ app, bare, stored: count, seedSeconds }) => {
   const opens: number[] = [];
   const grows: number[] = [];
+  const bareOpens: number[] = [];
+  const bareGrows: number[] = [];
   let grewOnOpening = 0;
-  for (let run = 0; run < runs; run++) {
-    const first20 = await armRows(page, 20);
-    await tapBottomBar(page, screen.home, "Pesquisas Anteriores");
-    const paintedAt = await first20();
-    const tapAt = await page.evaluate(() => (window as unknown as { paintProbe: PaintProbe }).paintProbe.tapAt!);
-    opens.push(paintedAt - tapAt);
+  for (let run = 0; run < runs + 1; run++) {
+    const first20 = await armPaint(app, rows, 20);
+    await tapBottomBar(app, screen.home, "Pesquisas Anteriores");
+    const opened = await first20();
+    // The first opening loads the screen's code: not measured.
+    if (run > 0) opens.push(opened.paintedAt - opened.tapAt);
+    const b = await tapBare(bare, { kind: "history", limit: 20 });
+    if (run > 0) bareOpens.push(b.paintedAt - b.tapAt);
 
-    if ((await settledRows(page)) > 20) grewOnOpening += 1;
+    if ((await settledRows(app)) > 20) grewOnOpening += 1;
     for (let g = 1; g <= growths; g++) {
-      const grown = await armRows(page, (await settledRows(page)) + 20);
-      const scrolledAt = await page.evaluate(() => {
+      const before = await settledRows(app);
+      const grown = await armPaint(app, rows, before + 20);
+      const scrolledAt = await app.evaluate(() => {
         const at = performance.now();
         document.querySelector(".history-screen .list-end")!.scrollIntoView({ block: "end" });
         return at;
       });
-      grows.push((await grown()) - scrolledAt);
+      grows.push((await grown()).paintedAt - scrolledAt);
+      const bg = await tapBare(bare, { kind: "history", limit: before + 20 });
+      bareGrows.push(bg.paintedAt - bg.tapAt);
     }
 
-    await tapBottomBar(page, screen.history, "Pesquisar");
-    await page.locator(screen.home).waitFor();
-    await page.locator(screen.history).waitFor({ state: "detached" });
+    await transitionsDone(app);
+    await tapBottomBar(app, screen.history, "Pesquisar");
+    await app.locator(screen.home).waitFor();
+    await app.locator(screen.history).waitFor({ state: "detached" });
   }
 
-  const rest = opens.slice(1);
-  console.log(
-    `history bench: Chromium 390x844, CPU ${slowdown}x slower, ${count} rows stored (seeded in ${seedSeconds.toFixed(1)} s), ` +
-      `${runs} runs of one opening and ${growths} scroll ends (median)`,
+  const report = createReport(
+    "history bench",
+    `Chromium 390x844, CPU ${slowdown}x slower, ${count} rows stored in each phone (seeded in ${seedSeconds.toFixed(1)} s), ` +
+      `${runs} interleaved runs of one opening and ${growths} scroll ends (median)`,
   );
-  console.log(`  tap to first 20 rows painted, first opening  ${ms(opens[0]!, 1)}   (loads the screen's code)`);
-  console.log(`  tap to first 20 rows painted, later ones     ${ms(median(rest.length ? rest : opens), 1)}   (${rest.map((x) => x.toFixed(0)).join(", ")} ms)`);
-  console.log(`  scroll end to grown list painted             ${ms(median(grows), 1)}   (slowest ${ms(Math.max(...grows), 1)})`);
-  console.log(`  openings that grew the list to 40 by themselves: ${grewOnOpening} of ${runs}`);
-} catch (e) {
+  report.row({
+    step: "tap to first 20 rows painted", app: median(opens), bare: median(bareOpens), goal: { ratioAtMost: 2 },
+    note: `app ${spread(opens)}; bare ${spread(bareOpens)}`,
+  });
+  report.row({
+    step: "scroll end to 20 more rows painted", app: median(grows), bare: median(bareGrows), goal: { ratioAtMost: 2 },
+    note: `app slowest ${Math.max(...grows).toFixed(0)} ms; bare slowest ${Math.max(...bareGrows).toFixed(0)} ms`,
+  });
+  report.note(`openings that grew the list to 40 by themselves: ${grewOnOpening} of ${runs + 1}`);
+  report.finish();
+}).catch((e: unknown) => {
   console.error(`history bench: ${e instanceof Error ? e.message : String(e)}`);
   process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server?.stop();
-  if (dir) removeDirectory(dir);
-  disarm();
-}
+});

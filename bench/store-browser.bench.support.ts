@@ -1,7 +1,7 @@
 /**
  * What the browser benchmarks share: the store page built with Vite into a temporary folder, a
- * loopback server for it, the same files as Playwright routes on another origin, a hard
- * deadline, and medians.
+ * loopback server for it, the same files as Playwright routes on another origin, and a hard
+ * deadline.
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -91,14 +91,6 @@ export async function routeDirectory(context: BrowserContext, prefix: string, di
 export function removeDirectory(dir: string): void {
   rmSync(dir, { recursive: true, force: true });
 }
-
-export function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
-
-export const ms = (x: number, digits = 2): string => `${x.toFixed(digits)} ms`;
 
 /**
  * Ends the process if the benchmark runs past `seconds`, after `cleanUp` (given 10 s at most:

@@ -13,6 +13,7 @@ import { openMemoryStore } from "../platform/store/testing";
 import { CreateLocalSearches, LocalSearches, entities } from "../lookup/entities";
 import { getLocalSearches } from "../lookup/local-queries";
 import { LocalSearchesRec } from "../lookup/model";
+import { createReport, median } from "./report.mjs";
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 50);
 const stored = Number(process.env.BENCH_ROWS ?? 10000);
@@ -33,12 +34,6 @@ function search(n: number) {
   };
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
-
 const store = await openMemoryStore();
 await runEntitiesUnits([entities], { store, ctx });
 // Filled in one transaction: the bench is about a search's cost, not about loading.
@@ -47,6 +42,7 @@ for (let start = 0; start < stored; start += 1000) {
   await LocalSearches.createOrUpdateAll(batch, ctx);
 }
 
+const history: number[] = [];
 const inserts: number[] = [];
 const queries: number[] = [];
 const totals: number[] = [];
@@ -56,16 +52,20 @@ for (let round = 0; round < rounds + 5; round++) {
   const t1 = performance.now();
   const rows = await getLocalSearches(10, ctx);
   const t2 = performance.now();
-  if (rows.length !== 10) throw new Error(`expected 10 rows, got ${rows.length}`);
+  const page = await getLocalSearches(20, ctx);
+  const t3 = performance.now();
+  if (rows.length !== 10 || page.length !== 20) throw new Error(`expected 10 and 20 rows, got ${rows.length} and ${page.length}`);
   if (round < 5) continue; // warm-up
+  history.push(t3 - t2);
   inserts.push(t1 - t0);
   queries.push(t2 - t1);
   totals.push(t2 - t0);
 }
 await store.close();
 
-const ms = (x: number): string => `${x.toFixed(3)} ms`;
-console.log(`store bench: ${stored} rows stored, ${rounds} rounds (median)`);
-console.log(`  insert of one search       ${ms(median(inserts))}`);
-console.log(`  ten-row query by plate     ${ms(median(queries))}`);
-console.log(`  insert + query             ${ms(median(totals))}`);
+const report = createReport("store bench", `SQLite in memory under Node, ${stored} rows stored, ${rounds} rounds (median); detail only`);
+report.row({ step: "insert of one search", app: median(inserts), digits: 3 });
+report.row({ step: "ad check's query (10 rows by plate)", app: median(queries), digits: 3 });
+report.row({ step: "history's first query (20 rows by plate)", app: median(history), digits: 3 });
+report.row({ step: "insert + ad check's query", app: median(totals), digits: 3 });
+report.finish();
