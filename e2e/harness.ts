@@ -137,7 +137,8 @@ export const browserLaunchOptions = {
  * browser itself stops when the run ends.
  */
 export async function launchBrowser(): Promise<Browser> {
-  const endpoint = inject("browserEndpoint");
+  // Outside vitest (a benchmark) there is nothing to inject, and inject() would throw.
+  const endpoint = process.env.VITEST ? inject("browserEndpoint") : undefined;
   return endpoint ? chromium.connect(endpoint) : chromium.launch(browserLaunchOptions);
 }
 
