@@ -43,6 +43,8 @@ async function freePort(): Promise<number> {
 export interface RunningServer {
   readonly url: string;
   readonly dbFile: string;
+  /** The server's settings file, which add-user reads for the hash parameters. */
+  readonly settingsFile: string;
   stop(): Promise<void>;
 }
 
@@ -65,21 +67,23 @@ export function checkBuilt(): void {
   }
 }
 
+/**
+ * scrypt at a low cost for every browser test: the shipped cost takes a large part of a second
+ * per login. The server's own tests check the shipped cost.
+ */
+const fastHashing = { passwordHashCost: 1024, passwordHashBlockSize: 8, passwordHashParallelism: 1 };
+
 /** Starts the built app's server on a free port with a database of its own. */
 export async function startServer(env: Record<string, string> = {}, options: ServerOptions = {}): Promise<RunningServer> {
   checkBuilt();
   const dir = mkdtempSync(join(tmpdir(), "kelvaro-e2e-"));
   const port = await freePort();
   const dbFile = join(dir, "kelvaro.db");
-  const settingsEnv: Record<string, string> = {};
-  if (options.settings) {
-    const file = join(dir, "settings.json");
-    const shipped = JSON.parse(readFileSync(defaultSettingsFile, "utf8")) as Record<string, unknown>;
-    writeFileSync(file, JSON.stringify({ ...shipped, ...options.settings }, null, 2));
-    settingsEnv.KELVARO_SETTINGS = file;
-  }
+  const settingsFile = join(dir, "settings.json");
+  const shipped = JSON.parse(readFileSync(defaultSettingsFile, "utf8")) as Record<string, unknown>;
+  writeFileSync(settingsFile, JSON.stringify({ ...shipped, ...fastHashing, ...options.settings }, null, 2));
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: { ...process.env, PORT: String(port), KELVARO_DB: dbFile, ...settingsEnv, ...env },
+    env: { ...process.env, PORT: String(port), KELVARO_DB: dbFile, KELVARO_SETTINGS: settingsFile, ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
@@ -107,6 +111,7 @@ export async function startServer(env: Record<string, string> = {}, options: Ser
   return {
     url,
     dbFile,
+    settingsFile,
     async stop() {
       child.kill("SIGTERM");
       await new Promise((r) => child.once("exit", r));
@@ -163,7 +168,7 @@ export async function newPhone(browser: Browser, userAgent = ANDROID_UA): Promis
  */
 export async function addUser(server: RunningServer, name: string, password: string): Promise<void> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/add-user.ts", name], {
-    env: { ...process.env, KELVARO_DB: server.dbFile },
+    env: { ...process.env, KELVARO_DB: server.dbFile, KELVARO_SETTINGS: server.settingsFile },
     stdio: ["pipe", "pipe", "pipe"],
   });
   let output = "";

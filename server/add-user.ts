@@ -1,11 +1,12 @@
 /**
  * Adds a user, or sets a new password for an existing one:
  *   npm run add-user -- NAME        (the password is read from standard input; piping works)
- * Uses the database of KELVARO_DB, like the server.
+ * Uses the database of KELVARO_DB and the hash parameters of KELVARO_SETTINGS, like the server.
  */
 import { createInterface } from "node:readline";
-import { defaultDbPath, openDatabase } from "./db";
-import { hashPassword } from "./passwords";
+import { DatabaseError, defaultDbPath, openDatabase } from "./db";
+import { hashCostOf, hashPassword } from "./passwords";
+import { loadSettings, SettingsError } from "./settings";
 import { setUserPassword } from "./users";
 
 /** A terminal gives one line; a pipe gives everything, less one final line break. */
@@ -36,9 +37,17 @@ async function main(): Promise<void> {
   if (name === "") fail("The user name must not be empty.");
   const password = await readPassword();
   if (password === "") fail("The password must not be empty.");
-  const db = openDatabase(process.env.KELVARO_DB || defaultDbPath);
+  let settings;
+  let db;
   try {
-    const { id, created } = setUserPassword(db, name, await hashPassword(password));
+    settings = loadSettings();
+    db = openDatabase(process.env.KELVARO_DB || defaultDbPath);
+  } catch (e) {
+    if (e instanceof SettingsError || e instanceof DatabaseError) fail(e.message);
+    throw e;
+  }
+  try {
+    const { id, created } = setUserPassword(db, name, await hashPassword(password, hashCostOf(settings.server)));
     console.log(created ? `User "${name}" added (id ${id}).` : `Password of user "${name}" changed (id ${id}).`);
   } finally {
     db.close();

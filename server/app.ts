@@ -12,6 +12,7 @@ import { createLookups } from "./lookups";
 import { moduleInfoPlugin } from "./module-info";
 import { sampleData } from "./sample-data";
 import { screenServicesPlugin } from "./screen-services";
+import { addSecurityHeaders } from "./security-headers";
 import { screenServices } from "./services";
 import { createSessionStore } from "./sessions";
 import { loadSettings, type Settings } from "./settings";
@@ -38,11 +39,11 @@ function startingData(dataPath: string | undefined): DataSet {
   return dataPath ? readDataFile(dataPath) : sampleData();
 }
 
-/** Throws SettingsError or DataFileError with a message for the operator when it cannot start. */
+/** Throws SettingsError, DatabaseError or DataFileError with a message for the operator when it cannot start. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings = options.settings ?? loadSettings();
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.dbPath ?? defaultDbPath);
+  const db = openDatabase(options.dbPath ?? defaultDbPath, { checkWritable: true });
   try {
     // The data file is read and checked only for a database that has never been loaded.
     if (isUnloaded(db)) loadDataSet(db, startingData(options.dataPath));
@@ -55,8 +56,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger ?? false,
     bodyLimit,
     ajv: { customOptions: { coerceTypes: false } },
+    // Behind a proxy, the client's address and https come from the proxy's headers, but only
+    // when the connection comes from the proxy itself: anyone else could write those headers.
+    trustProxy: settings.server.trustProxy,
   });
-  app.addHook("onClose", async () => db.close());
+  const staticRoot = options.staticRoot ?? resolve(repoRoot, "dist");
+  addSecurityHeaders(app, staticRoot);
 
   // Outside the screen services (which answer envelopes) a failure is plain JSON, and a fault
   // keeps its details in the log.
@@ -67,19 +72,33 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   await app.register(fastifyCookie);
+  const sessions = createSessionStore(db, {
+    maxAgeMs: settings.server.sessionMaxAgeMinutes * 60_000,
+    perUserLimit: settings.server.sessionsPerUserLimit,
+    now,
+  });
+  // Logins delete expired sessions too, but a server nobody logs in to would keep them all.
+  sessions.prune();
+  const pruning = setInterval(() => sessions.prune(), settings.server.sessionPruneMinutes * 60_000);
+  pruning.unref();
+  app.addHook("onClose", async () => {
+    clearInterval(pruning);
+    db.close();
+  });
   const deps = {
     db,
     settings,
     lookups: createLookups(db),
-    sessions: createSessionStore(db, { maxAgeMs: settings.server.sessionMaxAgeMinutes * 60_000, now }),
+    sessions,
     throttle: createLoginThrottle({
       limit: settings.server.failedLoginLimit,
       windowMs: settings.server.failedLoginWindowMinutes * 60_000,
+      keysKept: settings.server.failedLoginKeysKept,
+      checksAtOnce: settings.server.passwordChecksAtOnce,
       now,
     }),
   };
   await app.register(screenServicesPlugin, { services: screenServices, deps });
-  const staticRoot = options.staticRoot ?? resolve(repoRoot, "dist");
   await app.register(moduleInfoPlugin, { staticRoot, settings: settings.client });
   await app.register(staticFilesPlugin, { staticRoot });
   return app;

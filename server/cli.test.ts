@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { spawn, spawnSync } from "node:child_process";
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { openDatabase, repoRoot } from "./db";
 import { verifyPassword } from "./passwords";
@@ -12,12 +13,20 @@ const dir = mkdtempSync(join(tmpdir(), "kelvaro-cli-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const dbPath = join(dir, "k.db");
 
-function run(script: string, args: string[], options: { input?: string; env?: Record<string, string> } = {}) {
+/**
+ * File modes do not bind root, so a run as root drops to "nobody" where a test needs a file or
+ * folder that cannot be written.
+ */
+const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+
+function run(script: string, args: string[], options: { input?: string; env?: Record<string, string>; unprivileged?: boolean } = {}) {
   return spawnSync(process.execPath, ["--import", "tsx", join(repoRoot, "server", script), ...args], {
     input: options.input ?? "",
     env: { ...process.env, KELVARO_DB: dbPath, ...options.env },
     encoding: "utf8",
     timeout: 30_000,
+    cwd: repoRoot,
+    ...(options.unprivileged ? asNobody : {}),
   });
 }
 
@@ -46,7 +55,62 @@ describe("add-user", () => {
   });
 });
 
+/** One line on standard error, no stack, exit code 1. */
+function expectOneLine(result: ReturnType<typeof run>, message: string) {
+  expect(result.status).toBe(1);
+  expect(result.stderr.trim().split("\n")).toEqual([`The server cannot start. ${message}`]);
+}
+
 describe("main", () => {
+  // A folder anyone may write in, for the runs as "nobody".
+  const open = join(dir, "open");
+  mkdirSync(open, { mode: 0o777 });
+  chmodSync(open, 0o777);
+  const closed = join(dir, "closed");
+  mkdirSync(closed, { mode: 0o755 });
+  chmodSync(dir, 0o755);
+
+  it("refuses a database file it may read but not write, before it takes any request", () => {
+    const file = join(open, "read-only.db");
+    openDatabase(file).close();
+    rmSync(`${file}-wal`, { force: true });
+    rmSync(`${file}-shm`, { force: true });
+    chmodSync(file, 0o444);
+    const result = run("main.ts", [], { env: { KELVARO_DB: file, PORT: "0" }, unprivileged: true });
+    expectOneLine(result, `The database "${file}" is read-only: the server must be able to write it.`);
+  });
+
+  it.each([
+    ["a folder it may not write", () => join(closed, "k.db"), (f: string) => `The database "${f}" cannot be opened (SQLITE_CANTOPEN): is its folder there and writable?`],
+    ["a folder it may not create", () => join(closed, "new", "k.db"), (f: string) => `The folder "${dirname(f)}" of the database cannot be created (EACCES).`],
+    ["a folder in place of a file", () => join(open, "plain-file", "k.db"), (f: string) => `The folder "${dirname(f)}" of the database cannot be created: a file is in the way (EEXIST).`],
+    ["a file that is not a database", () => join(open, "notes.db"), (f: string) => `The file "${f}" is not a SQLite database.`],
+  ])("refuses %s, naming it", (_case, path, message) => {
+    writeFileSync(join(open, "plain-file"), "x");
+    writeFileSync(join(open, "notes.db"), "These are notes, not a database.\n".repeat(200));
+    const file = path();
+    const result = run("main.ts", [], { env: { KELVARO_DB: file, PORT: "0" }, unprivileged: true });
+    expectOneLine(result, message(file));
+  });
+
+  it("refuses a port in use, naming it", async () => {
+    const taken = createServer();
+    await new Promise<void>((done) => taken.listen(0, "127.0.0.1", done));
+    const port = (taken.address() as AddressInfo).port;
+    const result = await new Promise<ReturnType<typeof run>>((done) => {
+      // Asynchronous, so the port stays held by this process while the server tries it.
+      const child = spawn(process.execPath, ["--import", "tsx", join(repoRoot, "server", "main.ts")], {
+        env: { ...process.env, KELVARO_DB: join(dir, "port.db"), PORT: String(port) },
+        cwd: repoRoot,
+      });
+      let stderr = "";
+      child.stderr.on("data", (d) => (stderr += String(d)));
+      child.on("exit", (status) => done({ status, stderr } as ReturnType<typeof run>));
+    });
+    taken.close();
+    expectOneLine(result, `Port ${port} on 127.0.0.1 is already in use (PORT).`);
+  });
+
   it.each([
     ["a settings file that does not exist", { KELVARO_SETTINGS: join(dir, "none.json") }, "none.json\" does not exist."],
     ["a settings file with a wrong field", { KELVARO_SETTINGS: join(dir, "bad.json") }, `field "environmentKey" is missing.`],

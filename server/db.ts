@@ -40,16 +40,50 @@ CREATE TABLE IF NOT EXISTS sessions (
   ExpiresAt INTEGER NOT NULL
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (ExpiresAt);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (UserId, ExpiresAt);
 `;
 
-/** Opens (creating folder, file and tables when needed) the database at `file`; ":memory:" works. */
-export function openDatabase(file: string): Db {
-  if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma("journal_mode = WAL");
-  db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
-  db.exec(schema);
+/** A database the server cannot use; the message names the file or folder, for the operator. */
+export class DatabaseError extends Error {}
+
+const reason = (e: unknown) => (e as { code?: string }).code ?? (e as Error).message;
+
+/**
+ * Opens (creating folder, file and tables when needed) the database at `file`; ":memory:" works.
+ * With `checkWritable`, a write is tried too: SQLite opens a read-only file without a word and
+ * fails only at the first write, which would be a login long after the start.
+ */
+export function openDatabase(file: string, options: { checkWritable?: boolean } = {}): Db {
+  if (file !== ":memory:") {
+    try {
+      mkdirSync(dirname(file), { recursive: true });
+    } catch (e) {
+      const code = reason(e);
+      const why = code === "EEXIST" || code === "ENOTDIR" ? `: a file is in the way (${code})` : ` (${code})`;
+      throw new DatabaseError(`The folder "${dirname(file)}" of the database cannot be created${why}.`);
+    }
+  }
+  let db: Db;
+  try {
+    db = new Database(file);
+  } catch (e) {
+    throw new DatabaseError(`The database "${file}" cannot be opened (${reason(e)}): is its folder there and writable?`);
+  }
+  try {
+    db.pragma("journal_mode = WAL");
+    db.pragma("foreign_keys = ON");
+    db.pragma("busy_timeout = 5000");
+    db.exec(schema);
+    // Deletes nothing that is not already dead, yet is a write: SQLite refuses it on a read-only file.
+    if (options.checkWritable) db.prepare("DELETE FROM sessions WHERE ExpiresAt < 0").run();
+  } catch (e) {
+    db.close();
+    const code = reason(e);
+    if (code === "SQLITE_NOTADB") throw new DatabaseError(`The file "${file}" is not a SQLite database.`);
+    if (code === "SQLITE_READONLY") throw new DatabaseError(`The database "${file}" is read-only: the server must be able to write it.`);
+    if (code === "SQLITE_CANTOPEN") throw new DatabaseError(`The database "${file}" cannot be opened (${code}): is its folder writable?`);
+    throw new DatabaseError(`The database "${file}" cannot be used (${code}).`);
+  }
   return db;
 }
 

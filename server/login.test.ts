@@ -1,6 +1,12 @@
 // @vitest-environment node
+import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cookies } from "../lookup/contract";
+import { buildServer } from "./app";
+import { openDatabase } from "./db";
+import { defaultHashCost, hashPassword, needsRehash } from "./passwords";
+import { loadSettings } from "./settings";
 import {
   anonymousToken,
   envelopeOf,
@@ -9,7 +15,9 @@ import {
   startTestServer,
   type EndpointKey,
   type TestServer,
+  withServerSettings,
 } from "./testing";
+import { findUser, setUserPassword } from "./users";
 
 let server: TestServer;
 let clock: number;
@@ -156,6 +164,8 @@ describe("failed-login limit", () => {
   });
 
   it("checks no more passwords than the limit when attempts run at the same time", async () => {
+    await server.close();
+    server = await startTestServer({ users: { ana: "x" }, settings: withServerSettings({ passwordChecksAtOnce: limit + 3 }) });
     const replies = await Promise.all(Array.from({ length: limit + 3 }, () => login("ana", "wrong")));
     const messages = replies.map((r) => envelopeOf(r).exception?.message);
     expect(messages.filter((m) => m === "Invalid username or password.")).toHaveLength(limit);
@@ -172,5 +182,108 @@ describe("both tokens changed", () => {
     });
     expect(envelopeOf(response).versionInfo).toEqual({ hasModuleVersionChanged: true, hasApiVersionChanged: true });
     expect(response.cookies).toEqual([]);
+  });
+});
+
+describe("input limits", () => {
+  it.each([
+    ["a user name over 250 characters", "a".repeat(251), "x", `"inputParameters.Username" must NOT have more than 250 characters.`],
+    ["a password over 1024 characters", "ana", "x".repeat(1025), `"inputParameters.Password" must NOT have more than 1024 characters.`],
+  ])("refuses %s before any check", async (_case, name, password, detail) => {
+    const response = await login(name, password);
+    expect(envelopeOf(response).exception).toEqual({ name: "ServerException", message: `The request is not valid: ${detail}` });
+  });
+
+  it("takes a user name of exactly 250 characters", async () => {
+    expect(envelopeOf(await login("a".repeat(250), "x")).exception).toEqual(refused("Invalid username or password."));
+  });
+});
+
+describe("sessions of one user", () => {
+  const rowsOf = (userId: number) => countSessions(server, userId);
+
+  it("keep only the newest beyond the limit: the oldest login ends", async () => {
+    await server.close();
+    server = await startTestServer({ users: { ana: "s3gredo certo" }, now: () => clock, settings: withServerSettings({ sessionsPerUserLimit: 3 }) });
+    const logins = [];
+    for (let i = 0; i < 5; i += 1) {
+      logins.push(await loggedIn());
+      clock += 1000;
+    }
+    expect(rowsOf(1)).toBe(3);
+    const live = [];
+    for (const app of logins) live.push(envelopeOf(await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...app })).exception === undefined);
+    expect(live).toEqual([false, false, true, true, true]);
+  });
+
+  it("that expired are deleted at the next start", async () => {
+    await loggedIn();
+    await loggedIn();
+    expect(countSessions(server, 1)).toBe(2);
+    const dbPath = join(server.dir, "test.db");
+    await server.app.close();
+    clock += minutes(settings.server.sessionMaxAgeMinutes);
+    const again = await buildServer({ settings, dbPath, dataPath: join(server.dir, "data.json"), now: () => clock, staticRoot: server.dir });
+    await again.close();
+    expect(countSessions(server, 1)).toBe(0);
+  });
+});
+
+function countSessions(s: TestServer, userId: number): number {
+  const db = new Database(join(s.dir, "test.db"), { readonly: true });
+  const { n } = db.prepare("SELECT COUNT(*) AS n FROM sessions WHERE UserId = ?").get(userId) as { n: number };
+  db.close();
+  return n;
+}
+
+describe("behind a proxy", () => {
+  const credentials = { Username: "ana", Password: "s3gredo certo" };
+  async function viaProxy(trustProxy: false | string, headers: Record<string, string>) {
+    await server.close();
+    server = await startTestServer({ users: { ana: credentials.Password }, settings: withServerSettings({ trustProxy }) });
+    return setCookies(await server.post("loginDoLogin", { inputs: credentials, headers }));
+  }
+
+  it("marks both cookies Secure when the trusted proxy says the request came over https", async () => {
+    const set = await viaProxy("127.0.0.1", { "x-forwarded-proto": "https", "x-forwarded-for": "203.0.113.7" });
+    expect(set[cookies.session]?.secure).toBe(true);
+    expect(set[cookies.user]?.secure).toBe(true);
+  });
+
+  it.each([
+    ["no proxy is trusted", false],
+    ["the request comes from another address", "10.0.0.1"],
+  ] as const)("believes no forwarded header when %s", async (_case, trustProxy) => {
+    expect((await viaProxy(trustProxy, { "x-forwarded-proto": "https" }))[cookies.session]?.secure).toBeUndefined();
+  });
+
+  it("counts failed logins per client, not per proxy: one client's failures lock no one else out", async () => {
+    await viaProxy("127.0.0.1", {});
+    const from = (client: string, Password: string) =>
+      server.post("loginDoLogin", { inputs: { ...credentials, Password }, headers: { "x-forwarded-for": client } });
+    for (let i = 0; i < settings.server.failedLoginLimit; i += 1) await from("203.0.113.7", "wrong");
+    expect(envelopeOf(await from("203.0.113.7", credentials.Password)).exception?.message).toMatch(/^Too many/);
+    expect(envelopeOf(await from("198.51.100.2", credentials.Password)).exception).toBeUndefined();
+  });
+});
+
+describe("password hashes at the shipped cost", () => {
+  it("verify, and a hash of the old lower cost is renewed at the next good login only", async () => {
+    const shipped = loadSettings();
+    await server.close();
+    server = await startTestServer({ settings: shipped });
+    const db = openDatabase(join(server.dir, "test.db"));
+    setUserPassword(db, "velha", await hashPassword("antiga", { N: 2 ** 14, r: 8, p: 1 }));
+    const stored = () => findUser(db, "velha")?.PasswordHash ?? "";
+    const before = stored();
+
+    expect(envelopeOf(await login("velha", "errada")).exception).toEqual(refused("Invalid username or password."));
+    expect(stored()).toBe(before);
+    expect(envelopeOf(await login("velha", "antiga")).exception).toBeUndefined();
+    expect(stored()).toMatch(/^scrypt\$131072\$8\$1\$/);
+    expect(needsRehash(stored(), defaultHashCost)).toBe(false);
+    // The renewed hash lets the same password in.
+    expect(envelopeOf(await login("velha", "antiga")).exception).toBeUndefined();
+    db.close();
   });
 });

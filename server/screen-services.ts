@@ -4,6 +4,7 @@
  * version tokens compared, and then the service runs. Every answer, failures included, is the
  * reply envelope; app-level failures travel in `exception` with status 200.
  */
+import fastifyRateLimit from "@fastify/rate-limit";
 import type { FastifyInstance } from "fastify";
 import {
   cookies,
@@ -100,6 +101,8 @@ export async function screenServicesPlugin(
   { services, deps }: ScreenServicesOptions,
 ): Promise<void> {
   app.decorateRequest("loginSession", null);
+  // Only the services that ask for a limit get one (the route's own config.rateLimit).
+  await app.register(fastifyRateLimit, { global: false });
   // Screen services read JSON only; Fastify's text parser would turn any text into a body string.
   app.removeContentTypeParser("text/plain");
 
@@ -126,7 +129,7 @@ export async function screenServicesPlugin(
 
   for (const service of services) {
     app.post(`${moduleRoot}${service.endpoint.path}`, {
-      config: { endpoint: service.endpoint },
+      config: { endpoint: service.endpoint, rateLimit: service.perAddressLimit?.(deps.settings.server) },
       schema: { body: bodySchema(service), response: { 200: replySchema(service) } },
       // Not async: most services answer at once, and only those that wait (login) pay for a promise.
       handler: (request, reply): ReplyEnvelope | Promise<ReplyEnvelope> => {

@@ -22,6 +22,15 @@ export interface SessionStore {
   /** The live session of a cookie token; undefined when unknown or expired. */
   find(token: string): Session | undefined;
   end(tokenHash: string): void;
+  /** Deletes the expired sessions; answers how many went. */
+  prune(): number;
+}
+
+export interface SessionStoreOptions {
+  maxAgeMs: number;
+  /** Live sessions one user may hold: a new login ends the oldest beyond them. */
+  perUserLimit: number;
+  now: () => number;
 }
 
 const hashToken = (token: string) => createHash("sha256").update(token).digest("hex");
@@ -29,21 +38,28 @@ const hashToken = (token: string) => createHash("sha256").update(token).digest("
 /** 21 random bytes make 28 Base64 characters without padding, the form of the anonymous token. */
 export const newCsrfToken = () => randomBytes(21).toString("base64");
 
-export function createSessionStore(db: Db, options: { maxAgeMs: number; now: () => number }): SessionStore {
+export function createSessionStore(db: Db, options: SessionStoreOptions): SessionStore {
   const insert = db.prepare("INSERT INTO sessions (TokenHash, UserId, CsrfToken, ExpiresAt) VALUES (?, ?, ?, ?)");
   const select = db.prepare<[string, number], { UserId: number; CsrfToken: string }>(
     "SELECT UserId, CsrfToken FROM sessions WHERE TokenHash = ? AND ExpiresAt > ?",
   );
   const remove = db.prepare("DELETE FROM sessions WHERE TokenHash = ?");
   const removeExpired = db.prepare("DELETE FROM sessions WHERE ExpiresAt <= ?");
+  // Every session of the user past the newest `keep`: those the new one pushes over the limit.
+  const removeOldest = db.prepare(`DELETE FROM sessions WHERE TokenHash IN (
+    SELECT TokenHash FROM sessions WHERE UserId = ? ORDER BY ExpiresAt DESC LIMIT -1 OFFSET ?)`);
+  const startSession = db.transaction((session: StartedSession, now: number) => {
+    removeOldest.run(session.userId, options.perUserLimit - 1);
+    insert.run(session.tokenHash, session.userId, session.csrfToken, now + options.maxAgeMs);
+  });
   return {
     start(userId) {
       const now = options.now();
-      // Expired rows go when new ones come, so the table stays as small as the live logins.
+      // Expired rows go when new ones come too, so the table stays as small as the live logins.
       removeExpired.run(now);
       const token = randomBytes(32).toString("base64url");
       const session = { token, tokenHash: hashToken(token), userId, csrfToken: newCsrfToken() };
-      insert.run(session.tokenHash, userId, session.csrfToken, now + options.maxAgeMs);
+      startSession(session, now);
       return session;
     },
     find(token) {
@@ -54,5 +70,6 @@ export function createSessionStore(db: Db, options: { maxAgeMs: number; now: () 
     end(tokenHash) {
       remove.run(tokenHash);
     },
+    prune: () => removeExpired.run(options.now()).changes,
   };
 }

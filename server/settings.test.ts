@@ -27,14 +27,39 @@ describe("the default settings file", () => {
         "splashMinDisplayMs",
       ].sort(),
     );
-    expect(settings.server).toEqual({ sessionMaxAgeMinutes: 480, failedLoginLimit: 5, failedLoginWindowMinutes: 15 });
+    expect(settings.server).toEqual(serverDefaults);
   });
 });
 
+const serverDefaults = {
+  listenAddress: "127.0.0.1",
+  trustProxy: false,
+  sessionMaxAgeMinutes: 480,
+  sessionsPerUserLimit: 10,
+  sessionPruneMinutes: 60,
+  failedLoginLimit: 5,
+  failedLoginWindowMinutes: 15,
+  failedLoginKeysKept: 10_000,
+  loginRequestsPerAddress: 20,
+  loginRequestsWindowMinutes: 1,
+  passwordChecksAtOnce: 2,
+  passwordHashCost: 2 ** 17,
+  passwordHashBlockSize: 8,
+  passwordHashParallelism: 1,
+};
+
 describe("server-only fields", () => {
   it("take their defaults when absent", () => {
-    const client = Object.fromEntries(Object.entries(good).filter(([k]) => !/session|failed/i.test(k)));
-    expect(parseSettings(JSON.stringify(client), "s.json").server.failedLoginLimit).toBe(5);
+    const client = Object.fromEntries(Object.entries(good).filter(([k]) => !(k in serverDefaults)));
+    expect(parseSettings(JSON.stringify(client), "s.json").server).toEqual(serverDefaults);
+  });
+
+  it.each([
+    ["one address", "127.0.0.1"],
+    ["addresses and ranges", "10.0.0.0/8, ::1,fd00::/8"],
+    ["a named range", "loopback"],
+  ])("take %s as the proxy to trust", (_case, trustProxy) => {
+    expect(parseSettings(JSON.stringify(withField("trustProxy", trustProxy)), "s.json").server.trustProxy).toBe(trustProxy);
   });
 });
 
@@ -55,6 +80,11 @@ describe("refusal", () => {
     ["a text for the stand-in flag", withField("adPluginStandIn", "false"), `field "adPluginStandIn" must be true or false.`],
     ["a zero session length", withField("sessionMaxAgeMinutes", 0), `field "sessionMaxAgeMinutes" must be a whole number above 0.`],
     ["a null login limit", withField("failedLoginLimit", null), `field "failedLoginLimit" must be a whole number above 0.`],
+    ["a hash cost that is not a power of two", withField("passwordHashCost", 100_000), `field "passwordHashCost" must be a power of two above 1.`],
+    ["no address to listen on", withField("listenAddress", " "), `field "listenAddress" must be a text that is not empty.`],
+    ["true for the proxy", withField("trustProxy", true), `field "trustProxy" must be false or a text of proxy addresses`],
+    ["a proxy that is no address", withField("trustProxy", "proxy.local"), `field "trustProxy" must be false or a text`],
+    ["a proxy range too wide", withField("trustProxy", "10.0.0.0/33"), `field "trustProxy" must be false or a text`],
   ])("names the file and the field for %s", (_case, doc, message) => {
     const source = typeof doc === "string" ? doc : JSON.stringify(doc);
     expect(() => parseSettings(source, file)).toThrow(SettingsError);

@@ -5,17 +5,40 @@
  * guessed a value would ship wrong ad units or keys without anyone noticing.
  */
 import { readFileSync } from "node:fs";
+import { isIP } from "node:net";
 import { fileURLToPath } from "node:url";
 import type { ClientSettings } from "../lookup/contract";
 
 /** Settings the app never sees. Optional in the file: each has a default below. */
 export interface ServerSettings {
+  /** The address the server listens on; "0.0.0.0" or "::" for every interface. */
+  listenAddress: string;
+  /**
+   * The proxies whose X-Forwarded-For and X-Forwarded-Proto are believed: false for none, or a
+   * text of addresses and CIDR ranges separated by commas ("127.0.0.1", "10.0.0.0/8, ::1").
+   */
+  trustProxy: false | string;
   /** How long a login lasts, server side and in the cookies. */
   sessionMaxAgeMinutes: number;
+  /** Live sessions one user may hold; a new login ends the oldest beyond this. */
+  sessionsPerUserLimit: number;
+  /** How often expired sessions are deleted. */
+  sessionPruneMinutes: number;
   /** Failed logins per user name and address before further attempts are refused. */
   failedLoginLimit: number;
   /** The window in which failed logins are counted, and how long a refusal lasts. */
   failedLoginWindowMinutes: number;
+  /** User name and address pairs whose failures are remembered at once; the oldest go first. */
+  failedLoginKeysKept: number;
+  /** Login requests one address may send in a window, right or wrong. */
+  loginRequestsPerAddress: number;
+  loginRequestsWindowMinutes: number;
+  /** Password checks running at once; a login beyond them is refused as throttled. */
+  passwordChecksAtOnce: number;
+  /** scrypt's cost (N, a power of two), block size (r) and parallelism (p) for new hashes. */
+  passwordHashCost: number;
+  passwordHashBlockSize: number;
+  passwordHashParallelism: number;
 }
 
 export interface Settings {
@@ -66,10 +89,39 @@ const clientFields: Record<keyof ClientSettings, FieldType> = {
   adPluginStandIn: flag,
 };
 
-const serverFields: Record<keyof ServerSettings, { type: FieldType; default: number }> = {
+const powerOfTwo: FieldType = {
+  test: (v) => Number.isSafeInteger(v) && (v as number) > 1 && ((v as number) & ((v as number) - 1)) === 0,
+  want: "a power of two above 1",
+};
+const nonEmpty: FieldType = { test: (v) => typeof v === "string" && v.trim() !== "", want: "a text that is not empty" };
+/** An address, a CIDR range, or one of the named ranges that the proxy check knows. */
+function isProxyAddress(part: string): boolean {
+  if (["loopback", "linklocal", "uniquelocal"].includes(part)) return true;
+  const [address = "", prefix, ...rest] = part.split("/");
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+}
+const proxies: FieldType = {
+  test: (v) => v === false || (typeof v === "string" && v.split(",").every((part) => isProxyAddress(part.trim()))),
+  want: 'false or a text of proxy addresses or CIDR ranges separated by commas, such as "127.0.0.1, 10.0.0.0/8"',
+};
+
+const serverFields: { [K in keyof ServerSettings]: { type: FieldType; default: ServerSettings[K] } } = {
+  listenAddress: { type: nonEmpty, default: "127.0.0.1" },
+  trustProxy: { type: proxies, default: false },
   sessionMaxAgeMinutes: { type: positive, default: 480 },
+  sessionsPerUserLimit: { type: positive, default: 10 },
+  sessionPruneMinutes: { type: positive, default: 60 },
   failedLoginLimit: { type: positive, default: 5 },
   failedLoginWindowMinutes: { type: positive, default: 15 },
+  failedLoginKeysKept: { type: positive, default: 10_000 },
+  loginRequestsPerAddress: { type: positive, default: 20 },
+  loginRequestsWindowMinutes: { type: positive, default: 1 },
+  passwordChecksAtOnce: { type: positive, default: 2 },
+  passwordHashCost: { type: powerOfTwo, default: 2 ** 17 },
+  passwordHashBlockSize: { type: positive, default: 8 },
+  passwordHashParallelism: { type: positive, default: 1 },
 };
 
 /** Checks a settings document; `file` only names it in messages. */
@@ -94,11 +146,11 @@ export function parseSettings(source: string, file: string): Settings {
     if (!type.test(fields[name])) refuse(name, `must be ${type.want}`);
     client[name] = fields[name];
   }
-  const server: Record<string, number> = {};
+  const server: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(serverFields)) {
     const value = name in fields ? fields[name] : field.default;
     if (!field.type.test(value)) refuse(name, `must be ${field.type.want}`);
-    server[name] = value as number;
+    server[name] = value;
   }
   return { client: client as unknown as ClientSettings, server: server as unknown as ServerSettings };
 }

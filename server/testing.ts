@@ -2,19 +2,35 @@
  * Test support: a server on a fresh temporary database with a small data set, and a helper that
  * posts screen-service requests the way the app does.
  */
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
 import { endpoints, moduleRoot, releaseTokens, type ReplyEnvelope } from "../lookup/contract";
 import { buildServer, type ServerOptions } from "./app";
 import type { DataSet } from "./data-file";
 import { openDatabase } from "./db";
-import { hashPassword } from "./passwords";
-import { loadSettings } from "./settings";
+import { hashCostOf, hashPassword } from "./passwords";
+import { loadSettings, type Settings } from "./settings";
 import { setUserPassword } from "./users";
 
-export const settings = loadSettings();
+/**
+ * scrypt at a low cost: the shipped cost takes a large part of a second per check, which would
+ * make every login test slow. One test checks the shipped cost itself.
+ */
+export const fastHashing = { passwordHashCost: 2 ** 10, passwordHashBlockSize: 8, passwordHashParallelism: 1 } as const;
+
+/** The shipped settings with the fast hashing. */
+export const settings: Settings = (() => {
+  const shipped = loadSettings();
+  return { ...shipped, server: { ...shipped.server, ...fastHashing } };
+})();
+
+/** The test settings with some server fields changed. */
+export function withServerSettings(changes: Partial<Settings["server"]>): Settings {
+  return { ...settings, server: { ...settings.server, ...changes } };
+}
+
 export const anonymousToken = settings.client.anonymousCsrfToken;
 
 export const fixture: DataSet = {
@@ -42,6 +58,8 @@ export interface PostOptions {
   apiVersion?: string;
   maxRecords?: unknown;
   remoteAddress?: string;
+  /** More request headers (a proxy's X-Forwarded-For, say). */
+  headers?: Record<string, string>;
   /** Replaces the whole body (a text is sent as it stands). */
   rawBody?: string | object;
   contentType?: string;
@@ -59,6 +77,8 @@ export interface TestServerOptions extends Omit<ServerOptions, "dbPath"> {
   users?: Record<string, string>;
   /** Default: the fixture. A dataPath of "" loads the sample. */
   data?: DataSet;
+  /** Files of the built app (path under dist/ to content), there before the server starts. */
+  built?: Record<string, string>;
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
@@ -66,9 +86,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const dbPath = join(dir, "test.db");
   const dataPath = options.dataPath ?? join(dir, "data.json");
   if (options.dataPath === undefined) writeFileSync(dataPath, JSON.stringify(options.data ?? fixture));
+  for (const [path, content] of Object.entries(options.built ?? {})) {
+    mkdirSync(dirname(join(dir, "dist", path)), { recursive: true });
+    writeFileSync(join(dir, "dist", path), content);
+  }
   if (options.users) {
     const db = openDatabase(dbPath);
-    for (const [name, password] of Object.entries(options.users)) setUserPassword(db, name, await hashPassword(password));
+    const cost = hashCostOf((options.settings ?? settings).server);
+    for (const [name, password] of Object.entries(options.users)) setUserPassword(db, name, await hashPassword(password, cost));
     db.close();
   }
   const app = await buildServer({ settings, staticRoot: join(dir, "dist"), ...options, dbPath, dataPath });
@@ -85,7 +110,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         inputParameters: o.inputs ?? {},
         ...(o.maxRecords === undefined ? {} : { maxRecords: o.maxRecords }),
       };
-      const headers: Record<string, string> = { "content-type": o.contentType ?? "application/json; charset=UTF-8" };
+      const headers: Record<string, string> = { "content-type": o.contentType ?? "application/json; charset=UTF-8", ...o.headers };
       const csrf = o.csrf === undefined ? anonymousToken : o.csrf;
       if (csrf !== null) headers["x-csrftoken"] = csrf;
       return app.inject({

@@ -31,3 +31,8 @@ export function setUserPassword(db: Db, username: string, passwordHash: string):
     return { id: Number(added.lastInsertRowid), created: true };
   })();
 }
+
+/** Stores a renewed hash of the same password; the user's sessions stay, since the password did not change. */
+export function renewPasswordHash(db: Db, id: number, passwordHash: string): void {
+  db.prepare("UPDATE users SET PasswordHash = ? WHERE Id = ?").run(passwordHash, id);
+}

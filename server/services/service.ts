@@ -2,17 +2,19 @@
  * A screen service is data: the endpoint it answers, the inputs it takes and the function that
  * runs it. The routes, the envelope and the checks every call shares live in screen-services.ts.
  */
+import type { RateLimitOptions } from "@fastify/rate-limit";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { EndpointContract } from "../../lookup/contract";
 import type { Db } from "../db";
 import type { LoginThrottle } from "../login-throttle";
 import type { Lookups } from "../lookups";
 import type { Session, SessionStore } from "../sessions";
-import type { Settings } from "../settings";
+import type { ServerSettings, Settings } from "../settings";
 
 /** A JSON schema for one input; kept to what the services need. */
 export interface InputSchema {
   type: "string" | "integer" | "boolean" | "object";
+  maxLength?: number;
 }
 
 export interface ServiceDeps {
@@ -39,6 +41,8 @@ export interface ScreenService<Inputs = Record<string, unknown>> {
   inputs: { [K in keyof Inputs]: InputSchema };
   /** The JSON schema of the reply's `data`, which also makes its serialisation fast. */
   data: object;
+  /** A limit on the requests of one address to this service, checked before the body is read. */
+  perAddressLimit?(settings: ServerSettings): RateLimitOptions;
   /** The reply's data; a promise of it only for a service that has to wait. */
   run(inputs: Inputs, call: ServiceCall): unknown;
 }
