@@ -31,11 +31,19 @@ const CSS = `
 @media (prefers-reduced-motion: reduce){.screen-enter-slide,.screen-enter-fade{animation:none}}
 `;
 
-/** Adds the transitions' rules to the page once. */
+const installed = new WeakSet<Document>();
+
+/**
+ * Adds the transitions' rules to the page once, as a constructed stylesheet: the page's content
+ * security policy allows no inline style element, and a stylesheet built through the CSS object
+ * model is not one.
+ */
 export function installTransitionStyles(doc: Document = document): void {
-  if (doc.getElementById("screen-transitions")) return;
-  const style = doc.createElement("style");
-  style.id = "screen-transitions";
-  style.textContent = CSS;
-  doc.head.appendChild(style);
+  if (installed.has(doc)) return;
+  const view = doc.defaultView as (Window & typeof globalThis) | null;
+  if (!view) return;
+  const sheet = new view.CSSStyleSheet();
+  sheet.replaceSync(CSS);
+  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+  installed.add(doc);
 }
