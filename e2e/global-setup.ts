@@ -13,7 +13,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     startServer({}, { settings: fastSplash }),
     chromium.launchServer(browserLaunchOptions),
   ]);
-  project.provide("sharedServer", { url: server.url, dbFile: server.dbFile });
+  project.provide("sharedServer", { url: server.url, dbFile: server.dbFile, settingsFile: server.settingsFile });
   project.provide("browserEndpoint", browser.wsEndpoint());
   return async () => {
     await Promise.all([browser.close(), server.stop()]);

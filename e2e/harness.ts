@@ -18,8 +18,8 @@ import { inject } from "vitest";
 
 declare module "vitest" {
   export interface ProvidedContext {
-    /** The shared server's address and database file; the browser server's endpoint. */
-    readonly sharedServer?: { readonly url: string; readonly dbFile: string };
+    /** The shared server's address, database and settings files; the browser server's endpoint. */
+    readonly sharedServer?: { readonly url: string; readonly dbFile: string; readonly settingsFile: string };
     readonly browserEndpoint?: string;
   }
 }
