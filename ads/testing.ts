@@ -6,6 +6,8 @@ import { parseApplicationInfo } from "../platform/runtime/app-info";
 import { log } from "../platform/runtime/log";
 import { moduleKey } from "./model";
 
+export { NO_AD_PLUGIN_MESSAGE } from "./no-ad-plugin";
+
 export const exampleIds = {
   exampleAndroidBannerId: "example-android-banner",
   exampleIosBannerId: "example-ios-banner",

@@ -2,7 +2,7 @@ import { installAdPlugin } from "../../platform/bridge/ad-plugin";
 import { OpenDatabaseException, log } from "../../platform/runtime";
 import type { LocalStore } from "../../platform/store";
 import { installRecordingPlugin, useUserAgent, userAgents } from "../../ads/testing";
-import { NO_AD_PLUGIN_MESSAGE } from "../../ads/no-ad-plugin";
+import { NO_AD_PLUGIN_MESSAGE } from "../../ads/testing";
 import { adSettings, closeSearchStore, openSearchStore, plates, startLookupApp, storeSearches } from "../testing";
 import { ShowAd } from "./ShowAd";
 

@@ -2,6 +2,7 @@
  * The viewport setting of both pages. iOS 9 web views need shrink-to-fit=no or they lay the
  * page out wider than the screen.
  */
+import { readAppVersion, readUserAgent } from "../../platform/bridge/user-agent";
 
 const BASE = "width=device-width,initial-scale=1,user-scalable=no, minimum-scale=1.0";
 
@@ -15,7 +16,7 @@ export function viewportContent(userAgent: string, versionText: string): string 
 export function addViewport(doc: Document = document): void {
   const meta = doc.createElement("meta");
   meta.name = "viewport";
-  meta.content = viewportContent(navigator.userAgent, navigator.appVersion);
+  meta.content = viewportContent(readUserAgent(), readAppVersion());
   doc.head.appendChild(meta);
 }
 

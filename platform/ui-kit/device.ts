@@ -3,6 +3,7 @@
  * where it names the device; otherwise a touch screen counts as a phone when its shorter side is
  * narrow, else as a tablet.
  */
+import { readUserAgent } from "../bridge/user-agent";
 
 export type DeviceForm = "phone" | "tablet" | "desktop";
 
@@ -41,7 +42,7 @@ export function currentDeviceTraits(): DeviceTraits {
   const nav = globalThis.navigator;
   const scr = globalThis.screen;
   return {
-    userAgent: nav?.userAgent ?? "",
+    userAgent: readUserAgent(),
     maxTouchPoints: nav?.maxTouchPoints ?? 0,
     screenWidth: scr?.width ?? 0,
     screenHeight: scr?.height ?? 0,

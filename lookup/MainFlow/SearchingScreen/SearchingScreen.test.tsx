@@ -3,7 +3,7 @@ import { DataBaseException, DateValue, NullDate, log } from "../../../platform/r
 import type { LocalStore } from "../../../platform/store";
 import { flush } from "../../../platform/view/testing";
 import { installRecordingPlugin, useUserAgent, userAgents } from "../../../ads/testing";
-import { NO_AD_PLUGIN_MESSAGE } from "../../../ads/no-ad-plugin";
+import { NO_AD_PLUGIN_MESSAGE } from "../../../ads/testing";
 import {
   addressInputs, closeLookup, closeSearchStore, entitiesAnswer, openLookup, openSearchStore, plateAnswer, plates,
   shownScreen, startLookupApp, startLookupServer, storeSearches, storedSearches, waitForScreen,

@@ -1,3 +1,4 @@
+import { readUserAgent } from "../../bridge/user-agent";
 import { platformClass } from "../device";
 import { guardInputSelection } from "./input-selection";
 import { hideHeaderOnScroll as watchHeader } from "./hide-on-scroll";
@@ -18,7 +19,7 @@ export function prepareLayout(hideHeaderOnScroll: boolean, root: ParentNode = do
   const header = root.querySelector<HTMLElement>(".header");
   const content = root.querySelector<HTMLElement>(".content");
   applyStatusBarInset(doc.body, [header, root.querySelector<HTMLElement>(".app-menu")]);
-  const system = platformClass(doc.defaultView?.navigator.userAgent ?? "");
+  const system = platformClass(readUserAgent());
   if (system) doc.body.classList.add(system);
 
   const stops: Array<() => void> = [];
