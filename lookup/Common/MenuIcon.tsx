@@ -17,12 +17,15 @@ export const MenuIcon = defineBlock({
   inputs: { MenuAction: types.Value<string>(() => menuAction.auto) },
   actions: {
     ShowMenu: () => showSideMenu(),
-    OnReady: (self) => updateMenuIcon(self.model.MenuAction),
+    OnReady: (self) => updateMenuIcon(self.model.MenuAction, document.getElementById(self.elementId("MenuIcon"))),
   },
   lifecycle: { OnReady: "OnReady" },
   view: (s) =>
     s.model.MenuAction === menuAction.hidden ? null : (
-      <Container class={classNames("app-menu-icon", s.model.MenuAction === menuAction.back && "back")}>
+      <Container
+        id={s.elementId("MenuIcon")}
+        class={classNames("app-menu-icon", s.model.MenuAction === menuAction.back && "back")}
+      >
         <Link class="app-menu-burger" label="Menu" onClick={() => s.on.ShowMenu()}>
           <span class="app-menu-line" />
           <span class="app-menu-line" />

@@ -60,6 +60,19 @@ describe("menu drag", () => {
     expect(menu.classList.contains(VISIBLE)).toBe(false);
   });
 
+  it("works on its own layout while a leaving screen's layout comes first on the page", () => {
+    const { menu: leavingMenu } = mount(ICON.none);
+    const leaving = document.querySelector(".layout")!;
+    leaving.insertAdjacentHTML("afterend", leaving.outerHTML.replace('id="panel"', 'id="entering"').replace('<div class="header"></div>', `<div class="header">${ICON.burger}</div>`));
+    const entering = document.querySelectorAll<HTMLElement>(".layout")[1]!;
+    const panel = document.getElementById("entering")!;
+    Object.defineProperty(panel.querySelector(".app-menu")!, "offsetWidth", { value: 300 });
+    stop = installMenuDrag(panel);
+    dragRight(entering, 5, 285);
+    expect(entering.querySelector(".menu")!.classList.contains(VISIBLE)).toBe(true);
+    expect(leavingMenu.className).toBe("menu");
+  });
+
   it("leaves a vertical scroll alone", () => {
     const { menu, panel, layout } = mount(ICON.burger);
     stop = installMenuDrag(panel);

@@ -19,25 +19,25 @@ interface Drag {
   offset: number;
 }
 
-/** A drag may move the panel only while the burger is on the page and no back arrow shows. */
-export function canDragMenu(doc: Document): boolean {
-  return !!doc.querySelector(".app-menu-icon .app-menu-burger") && !doc.querySelector(".app-menu-icon.back .app-menu-back");
+/** A drag may move the panel only while the burger is on the page (in `root`) and no back arrow shows. */
+export function canDragMenu(root: ParentNode): boolean {
+  return !!root.querySelector(".app-menu-icon .app-menu-burger") && !root.querySelector(".app-menu-icon.back .app-menu-back");
 }
 
 /**
  * Lets a sideways drag open the side-menu panel (from the left edge) or close it (anywhere),
- * the panel following the finger. Touches are tracked on the page's first "layout", which holds
- * both the panel and the screen. Answers the stop function.
+ * the panel following the finger. Touches are tracked on the panel's own "layout", which holds
+ * both the panel and the screen: during a screen transition two layouts are on the page, and the
+ * first of them may be the leaving screen's. Answers the stop function.
  */
 export function installMenuDrag(panel: HTMLElement): () => void {
-  const doc = panel.ownerDocument;
-  const layout = doc.querySelector<HTMLElement>(".layout") ?? doc.body;
+  const layout = panel.closest<HTMLElement>(".layout") ?? panel.ownerDocument.body;
   let drag: Drag | undefined;
 
   const parts = () => ({
-    menu: doc.querySelector<HTMLElement>(".menu"),
-    overlay: doc.querySelector<HTMLElement>(".menu-background"),
-    screen: doc.querySelector<HTMLElement>(".screen"),
+    menu: layout.querySelector<HTMLElement>(".menu"),
+    overlay: layout.querySelector<HTMLElement>(".menu-background"),
+    screen: layout.querySelector<HTMLElement>(".screen"),
   });
 
   const follow = (d: Drag) => {
@@ -57,18 +57,18 @@ export function installMenuDrag(panel: HTMLElement): () => void {
     if (!menu) return;
     menu.classList.add(ANIMATABLE);
     if (1 + d.offset / d.width >= OPEN_SHARE) menu.classList.add(BACKGROUND_VISIBLE, VISIBLE);
-    else hideSideMenu();
+    else hideSideMenu(menu);
   };
 
   return onTouches(layout, {
     start: (e) => {
       const p = touchPoint(e);
-      const menu = doc.querySelector(".menu");
+      const { menu } = parts();
       drag = undefined;
-      if (!p || !menu || !canDragMenu(doc)) return;
+      if (!p || !menu || !canDragMenu(layout)) return;
       const wasOpen = menu.classList.contains(VISIBLE);
       if (!wasOpen && p.x > EDGE) return;
-      const width = (doc.querySelector<HTMLElement>(".app-menu") ?? panel).offsetWidth || panel.offsetWidth;
+      const width = (panel.querySelector<HTMLElement>(".app-menu") ?? panel).offsetWidth || panel.offsetWidth;
       if (width <= 0) return;
       drag = { startX: p.x, startY: p.y, wasOpen, width, moving: false, offset: wasOpen ? 0 : -width };
     },

@@ -16,20 +16,24 @@ export function pageAddress(href: string): string {
   return marker < 0 ? href : href.slice(0, Math.max(marker - 1, 0));
 }
 
-function isMenuTarget(address: string, doc: Document): boolean {
-  const links = doc.querySelectorAll<HTMLAnchorElement>(".bottom-bar a, .app-menu a");
+function isMenuTarget(address: string, root: ParentNode): boolean {
+  const links = root.querySelectorAll<HTMLAnchorElement>(".bottom-bar a, .app-menu a");
   return Array.from(links).some((a) => {
     const target = a.getAttribute("href");
     return !!target && (address.includes(target) || address.endsWith("/"));
   });
 }
 
-/** Runs the update for a menu action (only "Auto" changes anything), on the page's first "app-menu-icon". */
-export function updateMenuIcon(menuAction: string, doc: Document = document): void {
+/**
+ * Runs the update for a menu action (only "Auto" changes anything) on the given "app-menu-icon",
+ * matching the links of the icon's own layout: while a screen transition shows two layouts, the
+ * page's first icon and links may be the leaving screen's.
+ */
+export function updateMenuIcon(menuAction: string, icon: Element | null): void {
   if (menuAction !== "Auto") return;
-  const icon = doc.querySelector(".app-menu-icon");
-  const win = doc.defaultView;
+  const win = icon?.ownerDocument.defaultView;
   if (!icon || !win) return;
-  const burger = isMenuTarget(pageAddress(win.location.href), doc) && win.history.length > 0;
+  const links = icon.closest(".layout") ?? icon.ownerDocument;
+  const burger = isMenuTarget(pageAddress(win.location.href), links) && win.history.length > 0;
   icon.classList.toggle("back", !burger);
 }

@@ -1,5 +1,6 @@
 /**
- * Showing and hiding the side menu. The operations act on the page's first "menu" element:
+ * Showing and hiding the side menu. The operations act on the page's first "menu" element, or on
+ * the one they are given (the menu drag hands its own layout's):
  * "menu--background-visible" displays the overlay, "menu--visible" slides the panel in and makes
  * the overlay opaque, "menu--animatable" switches the slide transition on.
  */
@@ -55,8 +56,7 @@ export function showSideMenu(): void {
 }
 
 /** Slides the panel out; when the menu's transition ends, takes the overlay and the transition away too. */
-export function hideSideMenu(): void {
-  const menu = firstMenu();
+export function hideSideMenu(menu: HTMLElement | null = firstMenu()): void {
   if (!menu) return;
   cancelPending(menu);
   menu.classList.remove(VISIBLE);
