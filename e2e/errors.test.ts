@@ -63,9 +63,18 @@ const passwordInput = () => loginScreen().locator("input.login-password");
 const loginButton = () => loginScreen().locator(".login-button button");
 const feedback = () => page.locator(".feedback-message-error");
 
-/** A user cookie of a session the server no longer has: the next call is refused as a security failure. */
-async function openLoginWithStaleCookie(): Promise<void> {
+/** A user cookie of a session the server no longer has. */
+async function addStaleCookie(): Promise<void> {
   await context.addCookies([{ name: "kelvaro_user", value: encodeURIComponent("crf=stale-token;uid=5"), ...cookieScope }]);
+}
+
+/** The next plate search is refused as a security failure while nobody is logged in. */
+async function openLoginAfterRefusal(): Promise<void> {
+  const refusal = {
+    versionInfo: { hasModuleVersionChanged: false, hasApiVersionChanged: false },
+    exception: { name: "SecurityException", message: "Not allowed." },
+  };
+  await context.route(`**${plateEndpoint}`, (route) => route.fulfill({ json: refusal }), { times: 1 });
   await search("12ab34");
   await loginScreen().waitFor();
 }
@@ -107,18 +116,27 @@ describe("a failure that is not a security failure", () => {
   });
 });
 
+describe("a session the server no longer has", () => {
+  it("is answered as anonymous: the search reaches its result, and the server drops the stale cookie", async () => {
+    await addStaleCookie();
+    await search("12ab34");
+    await page.locator(screen.result).waitFor();
+    expect(await loginScreen().count()).toBe(0);
+    expect((await context.cookies()).map((c) => c.name)).not.toContain("kelvaro_user");
+  });
+});
+
 describe("a security failure while nobody is logged in", () => {
-  it("opens the login screen, and the server drops the stale cookie", async () => {
-    await openLoginWithStaleCookie();
+  it("opens the login screen", async () => {
+    await openLoginAfterRefusal();
     expect(new URL(page.url()).pathname).toBe("/Kelvaro_v4/Login");
     const texts = (await loginScreen().innerText()).split(/\n+/).map((s) => s.trim()).filter(Boolean);
     expect(texts).toEqual(["Kelvaro_v4", "Username", "Password", "Login"]);
     expect(await passwordInput().getAttribute("type")).toBe("password");
-    expect((await context.cookies()).map((c) => c.name)).not.toContain("kelvaro_user");
   });
 
   it("logs a user added by the operator in and opens the module root", async () => {
-    await openLoginWithStaleCookie();
+    await openLoginAfterRefusal();
     await typeCredentials(user.name, user.password);
     await loginButton().tap();
     await page.locator(screen.home).waitFor();
@@ -128,7 +146,7 @@ describe("a security failure while nobody is logged in", () => {
   });
 
   it("shows why a login was refused and keeps the typed values for another try", async () => {
-    await openLoginWithStaleCookie();
+    await openLoginAfterRefusal();
     // Empty fields are sent as they are; the server's refusal is what the user reads.
     await loginButton().tap();
     await feedback().waitFor();
@@ -149,7 +167,7 @@ describe("a security failure while nobody is logged in", () => {
 
 describe("a security failure while a user is logged in", () => {
   it("opens the permissions screen with both bottom-bar items", async () => {
-    await openLoginWithStaleCookie();
+    await openLoginAfterRefusal();
     await typeCredentials(user.name, user.password);
     await loginButton().tap();
     await page.locator(screen.home).waitFor();

@@ -13,7 +13,7 @@ export class ServerError extends Error {
   constructor(
     readonly kind: ErrorKind,
     message: string,
-    /** 200 for failures the app reads from the envelope; 4xx for bodies it cannot read; 500 for faults. */
+    /** 200 for failures the app reads from the envelope; 4xx for requests it cannot take; 500 for faults. */
     readonly statusCode: number,
   ) {
     super(message);
@@ -48,7 +48,8 @@ export const errors = {
     kind: "SecurityException",
     message: "Too many failed login attempts. Please wait a few minutes and try again.",
   }),
-  InvalidInput: declare({ kind: "ServerException", message: "The request is not valid:" }),
+  // 400, like every other request the server cannot take.
+  InvalidInput: declare({ kind: "ServerException", message: "The request is not valid:", statusCode: 400 }),
   BodyNotJson: declare({
     kind: "CommunicationException",
     message: "The request body is not valid JSON.",

@@ -42,6 +42,18 @@ async function loggedIn() {
 
 const refused = (message: string) => ({ name: "SecurityException", message });
 
+/** A call with a session that is no more: answered as anonymous, its cookies cleared. */
+function expectAnsweredAsDead(response: Awaited<ReturnType<TestServer["post"]>>): void {
+  expect(envelopeOf(response).exception).toBeUndefined();
+  expect(setCookies(response)[cookies.session]?.value).toBe("");
+}
+
+function forgetSessions(): void {
+  const db = new Database(join(server.dir, "test.db"));
+  db.exec("DELETE FROM sessions");
+  db.close();
+}
+
 describe("DoLogin", () => {
   it("accepts the right password, starting a session with both cookies", async () => {
     const response = await login("ana", "s3gredo certo");
@@ -87,21 +99,22 @@ describe("DoLogin", () => {
     const first = await loggedIn();
     const again = await server.post("loginDoLogin", { inputs: { Username: "ana", Password: "s3gredo certo" }, ...first });
     expect(envelopeOf(again).exception).toBeUndefined();
-    const old = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...first });
-    expect(envelopeOf(old).exception?.name).toBe("SecurityException");
+    expectAnsweredAsDead(await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...first }));
   });
 });
 
-describe("an expired or unknown session", () => {
-  it.each([
-    ["expired", () => (clock += minutes(settings.server.sessionMaxAgeMinutes))],
-    ["unknown", () => undefined],
-  ])("is answered as anonymous when %s, and its cookies are cleared", async (which, change) => {
+describe("a dead session", () => {
+  it.each<[string, (app: Awaited<ReturnType<typeof loggedIn>>) => Record<string, string>]>([
+    ["expired", (app) => ((clock += minutes(settings.server.sessionMaxAgeMinutes)), app.cookies)],
+    ["unknown", (app) => ({ ...app.cookies, [cookies.session]: "forged" })],
+    ["gone with the database the server was restarted on", (app) => (forgetSessions(), app.cookies)],
+    ["only in the user cookie", (app) => ({ [cookies.user]: app.cookies[cookies.user]! })],
+  ])("is answered as anonymous when %s, whatever token the app still sends, and its cookies are cleared", async (_which, kill) => {
     const app = await loggedIn();
-    change();
-    const cookieJar = which === "unknown" ? { ...app.cookies, [cookies.session]: "forged" } : app.cookies;
-    const stale = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, cookies: cookieJar, csrf: app.csrf });
-    expect(envelopeOf(stale).exception?.name).toBe("SecurityException");
+    const cookieJar = kill(app);
+    const stale = await server.post("getCarPlateInfo", { inputs: { CarPlate: "12-AB-34" }, cookies: cookieJar, csrf: app.csrf });
+    expect(envelopeOf(stale).exception).toBeUndefined();
+    expect(envelopeOf(stale).data).toMatchObject({ result: { Apolice: expect.any(String) } });
     const anonymous = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, cookies: cookieJar });
     expect(envelopeOf(anonymous).exception).toBeUndefined();
     for (const response of [stale, anonymous]) {
@@ -126,8 +139,7 @@ describe.each<[string, EndpointKey]>([
     const cleared = setCookies(response);
     expect(cleared[cookies.session]).toMatchObject({ value: "", path: "/Kelvaro_v4/" });
     expect(cleared[cookies.user]).toMatchObject({ value: "", path: "/Kelvaro_v4/" });
-    const after = await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...app });
-    expect(envelopeOf(after).exception?.name).toBe("SecurityException");
+    expectAnsweredAsDead(await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...app }));
   });
 
   it("answers an anonymous caller too", async () => {
@@ -212,7 +224,8 @@ describe("sessions of one user", () => {
     }
     expect(rowsOf(1)).toBe(3);
     const live = [];
-    for (const app of logins) live.push(envelopeOf(await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...app })).exception === undefined);
+    // An ended session is answered as anonymous, its cookies cleared; a live one keeps them.
+    for (const app of logins) live.push(setCookies(await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...app }))[cookies.session] === undefined);
     expect(live).toEqual([false, false, true, true, true]);
   });
 

@@ -45,6 +45,7 @@ describe("getEntitiesByName", () => {
     ["no maxRecords", undefined, [1, 2, 3]],
     ["maxRecords 2", 2, [1, 2]],
     ["maxRecords 0", 0, []],
+    ["the greatest maxRecords", 2147483647, [1, 2, 3]],
   ])("lists the insurers of the name by Id with %s, counting all that match", async (_case, maxRecords, expected) => {
     const response = await server.post("getEntitiesByName", { inputs: { EntityName: "Seguradora Teste" }, maxRecords });
     expect(ids(response)).toEqual(expected);
@@ -132,14 +133,16 @@ describe("requests the server cannot take", () => {
     ["an empty body", { rawBody: "" }, 400, "CommunicationException", "not valid JSON"],
     ["a body over the limit", { inputs: { CarPlate: bigPlate } }, 413, "CommunicationException", "too large"],
     ["a body that is not JSON by its type", { contentType: "text/plain" }, 415, "CommunicationException", "must be JSON"],
-    ["a missing input", { inputs: {} }, 200, "ServerException", `"inputParameters.CarPlate" is missing`],
-    ["an input of the wrong type", { inputs: { CarPlate: 1234 } }, 200, "ServerException", `"inputParameters.CarPlate" must be a text`],
-    ["a null input", { inputs: { CarPlate: null } }, 200, "ServerException", "must be a text"],
-    ["no inputParameters", { rawBody: { versionInfo: current } }, 200, "ServerException", `"inputParameters" is missing`],
-    ["no versionInfo", { rawBody: { inputParameters: { CarPlate: "x" } } }, 200, "ServerException", `"versionInfo" is missing`],
-    ["a body that is a list", { rawBody: [] }, 200, "ServerException", "the body must be an object"],
-    ["a text maxRecords", { inputs: { CarPlate: "x" }, maxRecords: "5" }, 200, "ServerException", `"maxRecords" must be a whole number`],
-    ["a negative maxRecords", { inputs: { CarPlate: "x" }, maxRecords: -1 }, 200, "ServerException", `"maxRecords" must be >= 0`],
+    ["a missing input", { inputs: {} }, 400, "ServerException", `"inputParameters.CarPlate" is missing`],
+    ["an input of the wrong type", { inputs: { CarPlate: 1234 } }, 400, "ServerException", `"inputParameters.CarPlate" must be a text`],
+    ["a null input", { inputs: { CarPlate: null } }, 400, "ServerException", "must be a text"],
+    ["no inputParameters", { rawBody: { versionInfo: current } }, 400, "ServerException", `"inputParameters" is missing`],
+    ["no versionInfo", { rawBody: { inputParameters: { CarPlate: "x" } } }, 400, "ServerException", `"versionInfo" is missing`],
+    ["a body that is a list", { rawBody: [] }, 400, "ServerException", "the body must be an object"],
+    ["a text maxRecords", { inputs: { CarPlate: "x" }, maxRecords: "5" }, 400, "ServerException", `"maxRecords" must be a whole number`],
+    ["a negative maxRecords", { inputs: { CarPlate: "x" }, maxRecords: -1 }, 400, "ServerException", `"maxRecords" must be >= 0`],
+    ["a maxRecords past the Integer range", { inputs: { CarPlate: "x" }, maxRecords: 2147483648 }, 400, "ServerException", `"maxRecords" must be <= 2147483647`],
+    ["a huge maxRecords", { inputs: { CarPlate: "x" }, maxRecords: 1e300 }, 400, "ServerException", `"maxRecords" must be <= 2147483647`],
   ])("answers %s with an envelope exception", async (_case, options, status, kind, message) => {
     const response = await server.post("getCarPlateInfo", options);
     expect(response.statusCode).toBe(status);

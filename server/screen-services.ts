@@ -17,7 +17,7 @@ import {
 import { toServerError } from "./error-replies";
 import { errors } from "./errors";
 import { clearLoginCookies } from "./login-cookies";
-import type { ScreenService, ServiceDeps } from "./services/service";
+import { schemas, type ScreenService, type ServiceDeps } from "./services/service";
 import type { Session } from "./sessions";
 
 declare module "fastify" {
@@ -70,7 +70,7 @@ function bodySchema(service: ScreenService): object {
         properties: { moduleVersion: text, apiVersion: text },
       },
       inputParameters: { type: "object", required: Object.keys(service.inputs), properties: service.inputs },
-      maxRecords: { type: "integer", minimum: 0 },
+      maxRecords: { ...schemas.integer, minimum: 0 },
     },
   };
 }
@@ -110,12 +110,22 @@ export async function screenServicesPlugin(
   app.addHook("preValidation", (request, reply, done) => {
     const token = request.cookies[cookies.session];
     const session = token === undefined ? undefined : deps.sessions.find(token);
-    // A cookie of no live session (expired, ended, forged), or a user cookie left alone, would keep
-    // the app sending a dead token: clear both, and answer this call as anonymous.
-    if (!session && (token !== undefined || request.cookies[cookies.user] !== undefined)) clearLoginCookies(reply);
     request.loginSession = session ?? null;
-    const expected = session?.csrfToken ?? deps.settings.client.anonymousCsrfToken;
-    done(sameText(request.headers["x-csrftoken"], expected) ? undefined : new errors.CsrfRefused());
+    if (session) {
+      done(sameText(request.headers["x-csrftoken"], session.csrfToken) ? undefined : new errors.CsrfRefused());
+      return;
+    }
+    // A cookie of no live session (expired, ended by a restart with a new database, its user
+    // removed, forged), or a user cookie left alone: the app still sends the dead session's token,
+    // which nothing can check any more. Clear both cookies and answer the call as anonymous; the
+    // anonymous token, which the app itself publishes, guards nothing that this would open.
+    if (token !== undefined || request.cookies[cookies.user] !== undefined) {
+      clearLoginCookies(reply);
+      done();
+      return;
+    }
+    const anonymous = deps.settings.client.anonymousCsrfToken;
+    done(sameText(request.headers["x-csrftoken"], anonymous) ? undefined : new errors.CsrfRefused());
   });
 
   app.setErrorHandler((error, request, reply) => {

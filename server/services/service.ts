@@ -11,11 +11,11 @@ import type { Lookups } from "../lookups";
 import type { Session, SessionStore } from "../sessions";
 import type { ServerSettings, Settings } from "../settings";
 
-/** A JSON schema for one input; kept to what the services need. */
-export interface InputSchema {
-  type: "string" | "integer" | "boolean" | "object";
-  maxLength?: number;
-}
+/** A JSON schema for one input; kept to what the services need. An integer one takes `schemas.integer`. */
+export type InputSchema =
+  | { type: "string"; maxLength?: number }
+  | { type: "boolean" | "object" }
+  | { type: "integer"; minimum: number; maximum: number };
 
 export interface ServiceDeps {
   db: Db;
@@ -54,7 +54,14 @@ export function defineService<Inputs>(service: ScreenService<Inputs>): ScreenSer
 
 const text = { type: "string" } as const;
 
+/**
+ * An Integer of the app: 32 bits, signed. The range is part of the schema, so that a value the app
+ * could never send is refused as invalid input before it reaches a statement.
+ */
+const integer = { type: "integer", minimum: -2147483648, maximum: 2147483647 } as const;
+
 export const schemas = {
   text,
+  integer,
   empty: { type: "object", properties: {} },
 } as const;
