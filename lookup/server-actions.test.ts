@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { DateValue, NullDate, configureUserCookie } from "../platform/runtime";
+import { ConversionException, DateValue, NullDate, configureUserCookie } from "../platform/runtime";
 import { configureServerCalls, resetServerCalls } from "../platform/server-call";
 import { sendJson, startTestServer, type TestServer } from "../platform/server-call/test-server";
 import { cookies, endpoints, moduleRoot, releaseTokens, type EndpointContract } from "./contract";
@@ -69,6 +69,22 @@ describe("main module server actions", () => {
       { Entity: { Id: 3, Cod: 12, Name: "X", Type: "Seguradora", Country: "Portugal" } },
       { Entity: { Id: 0, Cod: 0, Name: "Y", Type: "", Country: "" } },
     ]);
+  });
+
+  const insurer = { Id: 3, Cod: 12, Name: "X", Type: "Seguradora", Country: "Portugal" };
+  it.each<[string, () => Promise<unknown>, unknown, string]>([
+    ["a number for a text", () => getCarPlateInfo("AA-00-BB", ctx), { result: { Entidade: 5, DataInicio: "2024-03-05", Apolice: "P-1" } }, "APIv1_PesquisaVeiculoSeguroRec.Entidade"],
+    ["a date that is no date", () => getCarPlateInfo("AA-00-BB", ctx), { result: { Entidade: "X", DataInicio: "05/03/2024", Apolice: "P-1" } }, "APIv1_PesquisaVeiculoSeguroRec.DataInicio"],
+    ["a result that is no record", () => getCarPlateInfo("AA-00-BB", ctx), { result: "X" }, "APIv1_PesquisaVeiculoSeguroRec"],
+    ["a text for an Integer", () => getEntitiesByName("X", 50, ctx), { List: [{ Entity: { ...insurer, Cod: "12" } }] }, "List[0].Entity.Cod"],
+    ["an Integer past its range", () => getEntitiesByName("X", 50, ctx), { List: [{ Entity: { ...insurer, Cod: 2147483648 } }] }, "List[0].Entity.Cod"],
+    ["a fraction for a long integer", () => getEntitiesByName("X", 50, ctx), { List: [{ Entity: { ...insurer, Id: 1.5 } }] }, "List[0].Entity.Id"],
+    ["a list that is no list", () => getEntitiesByName("X", 50, ctx), { List: { Entity: insurer } }, "List"],
+  ])("a reply with %s fails the call, naming the field", async (_case, run, data, path) => {
+    answer(data);
+    const failure = await run().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ConversionException);
+    expect((failure as Error).message).toContain(`The value of ${path} does not fit its type`);
   });
 
   it("getEntitiesByName answers no records when the reply has no list", async () => {

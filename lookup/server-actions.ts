@@ -1,13 +1,13 @@
 /**
  * The main module's calls to the app's server, one typed function per screen service. Replies are
- * read into the module's records, so a missing or mistyped field takes its default instead of
- * reaching a screen as undefined.
+ * read into the module's records: a missing field takes its default instead of reaching a screen
+ * as undefined, and a field of another kind than its structure says fails the call.
  */
-import { withTimeout, type CallContext } from "../platform/runtime";
+import { readJson, withTimeout, type CallContext } from "../platform/runtime";
 import { callServer } from "../platform/server-call";
 import { endpoints, moduleRoot, releaseTokens, type EndpointContract } from "./contract";
 import { controller } from "./controller";
-import { APIv1_PesquisaVeiculoSeguroRec, EntityRecord } from "./core-model";
+import { APIv1_PesquisaVeiculoSeguroRec, EntityRecordList, type EntityRecord } from "./core-model";
 
 interface MainCall {
   readonly endpoint: EndpointContract;
@@ -43,8 +43,7 @@ export async function getEntitiesByName(
   ctx: CallContext,
 ): Promise<EntityRecord[]> {
   const data = await callMain({ endpoint: endpoints.getEntitiesByName, inputs: { EntityName }, maxRecords }, ctx);
-  const list = field(data, "List");
-  return Array.isArray(list) ? list.map((row) => EntityRecord.fromJSON(row)) : [];
+  return readJson(EntityRecordList, field(data, "List"), "List") as EntityRecord[];
 }
 
 /** `DoLogin` of `Login`: completes once the server has logged the user in. */

@@ -3,8 +3,10 @@
  * from that come its defaults, its JSON reading and writing, and reading a row by position.
  * Every structure comes with a wrapper (one attribute named after the structure) and lists.
  */
+import { ConversionException } from "./exceptions";
 import {
-  Decimal, DateTimeValue, DateValue, NullDate, NullDateTime, defaultOf, type BasicType,
+  Decimal, DateTimeValue, DateValue, NullDate, NullDateTime, defaultOf, isDecimalInRange, isInteger, isLongInteger,
+  type BasicType,
 } from "./values";
 
 export type AttributeType = BasicType | RecordType<object> | ListOf;
@@ -27,7 +29,11 @@ export interface RecordType<T extends object> {
   defaults(): T;
   /** A new record with the given attributes and defaults for the rest. */
   make(values?: Partial<T>): T;
-  /** Reads a JSON value; missing or mistyped attributes take their defaults. */
+  /**
+   * Reads a JSON value, such as a server reply: a missing attribute (or a missing record) takes its
+   * default; a present one of another kind than its type, or out of its range, fails with a
+   * ConversionException naming it.
+   */
   fromJSON(json: unknown): T;
   toJSON(record: T): Record<string, unknown>;
   /** Reads values one after another, nested records taking as many as they have attributes. */
@@ -48,7 +54,7 @@ function defaultFor(decl: AttributeSpec): unknown {
   return defaultOf(t);
 }
 
-/** Reads a JSON (or SQL) value into a basic type; a value of the wrong shape gives undefined. */
+/** Reads a stored (SQL) value into a basic type; a value of the wrong shape gives undefined. */
 export function readBasic(type: BasicType, raw: unknown): unknown {
   switch (type) {
     case "Text":
@@ -80,13 +86,62 @@ export function writeBasic(value: unknown): unknown {
   return value;
 }
 
-function readAttribute(type: AttributeType, raw: unknown, fallback: unknown): unknown {
-  if (isRecordType(type)) return type.fromJSON(raw);
-  if (isListOf(type)) {
-    return Array.isArray(raw) ? raw.map((item) => readAttribute(type.listOf, item, undefined)) : [];
+const jsonKind = (raw: unknown): string => (raw === null ? "null" : Array.isArray(raw) ? "a list" : `a ${typeof raw}`);
+
+function notOfType(path: string, type: string, raw: unknown): never {
+  throw new ConversionException(`The value of ${path} does not fit its type ${type}: it is ${jsonKind(raw)}.`);
+}
+
+/**
+ * A basic value from JSON, as strict as the type: a Text is only a text and an Integer only a
+ * whole number within its range, never the one written as the other. The empty text stands for the
+ * null date and date-time, which is how the wire writes them when a value is absent.
+ */
+function readJsonBasic(type: BasicType, raw: unknown, path: string): unknown {
+  const fits = (ok: boolean, value: unknown = raw): unknown => (ok ? value : notOfType(path, type, raw));
+  switch (type) {
+    case "Text":
+      return fits(typeof raw === "string");
+    case "Integer":
+      return fits(isInteger(raw));
+    case "LongInteger":
+      return fits(isLongInteger(raw));
+    case "Decimal": {
+      const d = readBasic(type, raw);
+      return fits(d instanceof Decimal && isDecimalInRange(d), d);
+    }
+    case "Boolean":
+      return fits(typeof raw === "boolean");
+    case "Date":
+    case "DateTime": {
+      if (raw === "") return type === "Date" ? NullDate : NullDateTime;
+      const v = readBasic(type, raw);
+      return fits(v !== undefined, v);
+    }
+    case "Object":
+      return raw;
   }
-  const v = readBasic(type, raw);
-  return v === undefined ? fallback : v;
+}
+
+/** An attribute, list or record from JSON at `path`; undefined (absent) gives `fallback`. */
+export function readJson(type: AttributeType, raw: unknown, path: string, fallback?: unknown): unknown {
+  if (raw === undefined) {
+    if (fallback !== undefined) return fallback;
+    if (isRecordType(type)) return type.defaults();
+    return isListOf(type) ? [] : defaultOf(type);
+  }
+  if (isRecordType(type)) {
+    if (raw === null || typeof raw !== "object" || Array.isArray(raw)) notOfType(path, type.name, raw);
+    const src = raw as Record<string, unknown>;
+    return Object.fromEntries(
+      type.attributes.map((a) => [a.name, readJson(a.type, src[a.name], `${path}.${a.name}`, defaultFor(a))]),
+    );
+  }
+  if (isListOf(type)) {
+    if (!Array.isArray(raw)) notOfType(path, "list", raw);
+    return raw.map((item, i) => readJson(type.listOf, item, `${path}[${i}]`));
+  }
+  return readJsonBasic(type, raw, path);
 }
 
 function writeAttribute(type: AttributeType, value: unknown): unknown {
@@ -104,12 +159,7 @@ export function defineRecord<T extends object>(
     attributes,
     defaults: () => Object.fromEntries(attributes.map((a) => [a.name, defaultFor(a)])) as T,
     make: (values) => ({ ...type.defaults(), ...values }),
-    fromJSON(json) {
-      const src = (json !== null && typeof json === "object" ? json : {}) as Record<string, unknown>;
-      return Object.fromEntries(
-        attributes.map((a) => [a.name, readAttribute(a.type, src[a.name], defaultFor(a))]),
-      ) as T;
-    },
+    fromJSON: (json) => readJson(type, json, name) as T,
     toJSON: (record) =>
       Object.fromEntries(
         attributes.map((a) => [a.name, writeAttribute(a.type, (record as Record<string, unknown>)[a.name])]),

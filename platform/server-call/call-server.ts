@@ -60,7 +60,8 @@ export function requestBody(options: ServerCallOptions): ServerCallBody {
 export async function callServer<T = unknown>(options: ServerCallOptions): Promise<T> {
   const settings = serverCallSettings();
   const token = antiForgeryToken(settings.readCookies(), settings.anonymousCsrfToken);
-  // An array, not an object or Headers, so that the headers go out in exactly this order.
+  // Handed to fetch in this order, as an array. Node's fetch sends them so; a browser need not:
+  // Chromium reorders request headers on the wire, so no server may rely on their order.
   const headers: [string, string][] = [
     ["X-CSRFToken", token],
     ["Content-Type", "application/json; charset=UTF-8"],
