@@ -68,6 +68,14 @@ const api = {
     return before + rows;
   },
 
+  /** The journal mode and sync level the store's connection runs with. */
+  async settings(): Promise<string> {
+    const s = await open();
+    const [[mode]] = (await s.query("PRAGMA journal_mode", [], ctx)) as [[string]];
+    const [[sync]] = (await s.query("PRAGMA synchronous", [], ctx)) as [[number]];
+    return `journal_mode=${mode}, synchronous=${["OFF", "NORMAL", "FULL", "EXTRA"][sync] ?? sync}`;
+  },
+
   /** The history screen's query: the first `limit` rows by plate. */
   async historyQuery(rounds: number, warmUp: number, limit: number): Promise<number[]> {
     await open();

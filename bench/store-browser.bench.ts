@@ -47,6 +47,7 @@ try {
     ([r, w]) => (window as unknown as { storeBench: StoreBenchApi }).storeBench.historyQuery(r!, w!, 20),
     [rounds, warmUp],
   );
+  const settings = await page.evaluate(() => (window as unknown as { storeBench: StoreBenchApi }).storeBench.settings());
   await page.evaluate(() => (window as unknown as { storeBench: StoreBenchApi }).storeBench.close());
 
   const report = createReport(
@@ -61,6 +62,7 @@ try {
     note: `slowest ${Math.max(...t.totals).toFixed(2)} ms`,
   });
   report.row({ step: "worker round trip (SELECT 1, for scale)", app: median(t.roundTrips), digits: 2 });
+  report.note(`the store's connection: ${settings}`);
   report.finish();
 } catch (e) {
   console.error(`store-browser bench: ${e instanceof Error ? e.message : String(e)}`);

@@ -1,6 +1,7 @@
 /**
  * The search history lives in the phone's local SQL store (SQLite in the origin-private file
- * system): it must survive a reload of the page, which starts a new store worker on the same file.
+ * system): it must survive a reload of the page, which starts a new store worker on the same file,
+ * and a page killed right after a search, which never closes the store.
  */
 import type { Browser } from "playwright-core";
 import { openApp, openHistory, screen, searchFor, tapBottomBar } from "./flows";
@@ -34,6 +35,24 @@ describe("the search history across reloads", () => {
     await page.reload();
     await page.locator(screen.home).waitFor();
     expect(await openHistory(page, screen.home)).toEqual(["12-AB-34", "AB-12-CD"]);
+    await context.close();
+  });
+
+  it("keeps a search whose row was committed when the page is killed", async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page, server.url);
+    // The result opens only after the row's insert has committed.
+    await searchFor(page, "ab12cd");
+
+    // The renderer dies at once, its store worker with it: nothing is closed or checkpointed.
+    const cdp = await context.newCDPSession(page);
+    const crashed = new Promise((resolve) => page.once("crash", resolve));
+    void cdp.send("Page.crash").catch(() => undefined);
+    await crashed;
+
+    const next = await context.newPage();
+    await openApp(next, server.url);
+    expect(await openHistory(next, screen.home)).toEqual(["AB-12-CD"]);
     await context.close();
   });
 

@@ -31,6 +31,27 @@ function readValue(v: SqlValue | bigint | Int8Array | ArrayBuffer): SqlValue {
   return v;
 }
 
+/**
+ * The connection's settings, chosen at open. The file pool admits one connection at a time, so
+ * exclusive locking costs nothing and lets SQLite keep the write-ahead log's index in memory (the
+ * pool has no shared memory for it). With the log, a commit appends its pages and, at
+ * synchronous=NORMAL, does not wait for them to be flushed: a committed row still survives a
+ * killed page or browser, since the pages have reached the file; only a power cut may lose the
+ * last commits, and then whole, never half-written. The default rollback journal with a full sync
+ * made every stored search cost four times as much.
+ */
+const CONNECTION_SETTINGS = ["PRAGMA locking_mode=EXCLUSIVE", "PRAGMA journal_mode=WAL", "PRAGMA synchronous=NORMAL"];
+
+/** Applies the connection's settings; answers the journal mode SQLite settled on ("wal"). */
+export function configureConnection(db: Database): string {
+  let mode = "";
+  for (const sql of CONNECTION_SETTINGS) {
+    const row = db.selectValue(sql);
+    if (sql.includes("journal_mode")) mode = String(row);
+  }
+  return mode;
+}
+
 export type Execute = (steps: readonly SqlStep[], deadline: number) => RunOutcome;
 
 export function createExecutor(sqlite3: Sqlite3Static, db: Database): Execute {

@@ -5,7 +5,7 @@
  * batch never interleaves with another one.
  */
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { createExecutor, type Execute } from "./executor";
+import { configureConnection, createExecutor, type Execute } from "./executor";
 import { loadSqlite } from "./load-sqlite";
 import type { RunOutcome } from "./types";
 import type { WorkerReply, WorkerRequest } from "./worker-protocol";
@@ -35,6 +35,7 @@ async function openPool(sqlite3: Sqlite3Static, fileName: string): Promise<Opene
   // The typings promise `oo1.OpfsDb` on every build; we rely only on the pool's own class.
   const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
   const db = new pool.OpfsSAHPoolDb(fileName);
+  configureConnection(db);
   return { execute: createExecutor(sqlite3, db), close: () => db.close() };
 }
 
