@@ -3,6 +3,7 @@ import { DataBaseException, DateTimeValue, DateValue, NullDate, NullDateTime } f
 import { runEntitiesUnits, type LocalStore } from "../platform/store";
 import { openMemoryStore } from "../platform/store/testing";
 import { CreateLocalSearches, LocalSearches, entities } from "./entities";
+import { localSearchesQuery } from "./local-queries";
 import { LocalSearchesRec, type LocalSearchesRecord } from "./model";
 
 const ctx = { timeoutSeconds: 60 };
@@ -37,6 +38,8 @@ describe("LocalSearches statements", () => {
       '"PolicyNumber" = ?, "SearchedAt" = ? WHERE "Id" = ?'],
     ["delete", s.delete, 'DELETE FROM "USR_VTY_LOCALSEARCHES" WHERE "Id" = ?'],
     ["delete all", s.deleteAll, 'DELETE FROM "USR_VTY_LOCALSEARCHES"'],
+    ["index by plate", s.createIndexes.join(";"), 'CREATE INDEX IF NOT EXISTS "MAIN"."IDX_USR_VTY_LOCALSEARCHES_CARPLATE" ' +
+      'ON "USR_VTY_LOCALSEARCHES" ("CarPlate")'],
   ])("%s", (_name, text, expected) => {
     expect(text).toBe(expected);
   });
@@ -88,7 +91,26 @@ describe("CreateLocalSearches", () => {
   });
 });
 
+/** How SQLite means to run the app's query: by the plate index, or by sorting the whole table. */
+async function queryPlan(store: LocalStore): Promise<string> {
+  const rows = await store.query(`EXPLAIN QUERY PLAN ${localSearchesQuery(20)}`, [], ctx);
+  return rows.map((r) => String(r[3])).join("; ");
+}
+
 describe("the entities unit on an older table", () => {
+  it("gives a new table and one made before the index alike the index the queries read by", async () => {
+    const fresh = await openMemoryStore();
+    await runEntitiesUnits([entities], { store: fresh, ctx });
+    const old = await openMemoryStore();
+    await old.execute([{ sql: LocalSearches.statements.create, args: [] }], ctx);
+    expect(await queryPlan(old)).toContain("USE TEMP B-TREE FOR ORDER BY");
+    await runEntitiesUnits([entities], { store: old, ctx });
+    for (const store of [fresh, old]) {
+      expect(await queryPlan(store)).toBe("SCAN ENLocalSearches USING INDEX IDX_USR_VTY_LOCALSEARCHES_CARPLATE");
+      await store.close();
+    }
+  });
+
   it("adds SearchedAt with its default, keeps the rows, and stores new ones", async () => {
     const store = await openMemoryStore();
     await store.execute([

@@ -32,6 +32,8 @@ export const LocalSearches = defineEntity({
   autoNumber: "YesIfEmpty",
   recordType: LocalSearchesRec,
   wrapperAttribute: "LocalSearches",
+  // The history and the ad check both read by plate: without it each sorts the whole table.
+  indexes: [["CarPlate"]],
 });
 
 /** The unit the runtime calls: `init` registers the table, `switch` binds the entity to the store. */

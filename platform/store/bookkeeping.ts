@@ -3,6 +3,7 @@
  * the preparation of an entity's table: create it when missing; when it exists without some of
  * the listed columns, add each one, keeping every row. The comparison of columns decides, not
  * the fingerprint: a changed hash says that something changed, not which columns are missing.
+ * The definition's indexes are created when missing, on a new table or an old one alike.
  * No backup copy is taken: all changes of one registration run in one transaction, and SQLite's
  * ADD COLUMN never rewrites the rows it keeps.
  */
@@ -46,9 +47,10 @@ const selectRegistrations = 'SELECT "ModuleKey", "EntityKey", "TableName", "Hash
 /** An empty answer means no such table; names match without regard to case, as SQLite's do. */
 const selectColumns = "SELECT \"name\" FROM pragma_table_info(?, 'main')";
 
-/** The statements that bring one table from the columns it has to the definition's. */
+/** The statements that bring one table from the columns it has to the definition's, indexes included. */
 export function upgradeSteps(definition: TableDefinition, existing: readonly string[]): SqlStep[] {
-  if (existing.length === 0) return [{ sql: definition.statements.create, args: [] }];
+  const indexes = definition.statements.createIndexes.map((sql) => ({ sql, args: [] }));
+  if (existing.length === 0) return [{ sql: definition.statements.create, args: [] }, ...indexes];
   const has = new Set(existing.map((name) => name.toLowerCase()));
   if (!has.has(definition.idAttribute.toLowerCase())) {
     throw new DataBaseException(
@@ -56,9 +58,10 @@ export function upgradeSteps(definition: TableDefinition, existing: readonly str
         "and cannot be upgraded.",
     );
   }
-  return definition.columns
+  const added = definition.columns
     .filter((c) => !has.has(c.name.toLowerCase()))
     .map((c) => ({ sql: definition.statements.addColumn[c.name]!, args: [] }));
+  return [...added, ...indexes];
 }
 
 /**

@@ -36,6 +36,11 @@ export interface EntitySpec<T extends object, K extends string> {
   readonly recordType: RecordType<T>;
   /** The wrapper's one attribute, named after the entity; the operations take the wrapper. */
   readonly wrapperAttribute: K;
+  /**
+   * Indexes, each a list of columns, for the orders the app's queries read in. Created with the
+   * table, and on a table that exists without them.
+   */
+  readonly indexes?: readonly (readonly (keyof T & string)[])[];
 }
 
 /** What an entity needs of the store: a batch run as one transaction. */
@@ -80,7 +85,7 @@ function checkSpec<T extends object, K extends string>(decl: EntitySpec<T, K>): 
 export function defineEntity<T extends object, K extends string>(decl: EntitySpec<T, K>): LocalEntity<T, K> {
   checkSpec(decl);
   const { columns, idAttribute, wrapperAttribute, recordType } = decl;
-  const statements = buildStatements(decl.tableName, columns, idAttribute);
+  const statements = buildStatements(decl.tableName, columns, idAttribute, decl.indexes);
   const idKind = columns.find((c) => c.name === idAttribute)!.kind;
   let runner: StatementRunner | undefined;
 

@@ -28,12 +28,15 @@ export interface EntityStatements {
   readonly update: string;
   readonly delete: string;
   readonly deleteAll: string;
+  /** One per index the entity declares; each creates its index unless it exists already. */
+  readonly createIndexes: readonly string[];
 }
 
 export function buildStatements(
   tableName: string,
   columns: readonly StatementColumn[],
   idColumn: string,
+  indexes: readonly (readonly string[])[] = [],
 ): EntityStatements {
   const table = quoted(tableName);
   const inSchema = `${quoted(SCHEMA)}.${table}`;
@@ -55,5 +58,8 @@ export function buildStatements(
     update: `UPDATE ${table} SET ${nonKey.map((c) => `${quoted(c.name)} = ?`).join(", ")} WHERE ${id} = ?`,
     delete: `DELETE FROM ${table} WHERE ${id} = ?`,
     deleteAll: `DELETE FROM ${table}`,
+    createIndexes: indexes.map((cols) =>
+      `CREATE INDEX IF NOT EXISTS ${quoted(SCHEMA)}.${quoted(`IDX_${tableName}_${cols.join("_")}`.toUpperCase())} ` +
+        `ON ${table} (${cols.map(quoted).join(", ")})`),
   };
 }
