@@ -4,7 +4,7 @@
  * body that draws the view and runs the lifecycle events around its renders.
  */
 import { Component, createContext, type ComponentChildren } from "preact";
-import { useContext, useEffect } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect } from "preact/hooks";
 import type { Instance } from "./instance";
 
 /** The screen or block whose view is being drawn: the holder of any block placed in it. */
@@ -52,9 +52,14 @@ interface BodyProps {
   readonly placement?: object;
 }
 
-/** OnReady and the fetches after the first render, OnRender after every render, OnDestroy last. */
+/**
+ * OnReady and the fetches after the first render, OnRender after every render, OnDestroy last.
+ * OnReady and the fetches run as soon as the first render is in the document, before the browser
+ * paints it: a fetch started after the paint would wait a whole frame (far more on a slow phone)
+ * before its request even leaves.
+ */
 function UnitBody({ instance }: BodyProps) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     void instance.lifecycle("OnReady");
     instance.startFetches();
     return () => instance.destroy();

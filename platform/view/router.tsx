@@ -4,7 +4,7 @@
  * into the page's container with their transition. The runtime and the page stay; only screens
  * come and go.
  */
-import { render } from "preact";
+import { Component, render } from "preact";
 import { app, entryModuleName, isInitialised, type TransitionName } from "../runtime/application";
 import { emptyContext, setCurrentContextProvider } from "../runtime/context";
 import { handleApplicationError } from "../runtime/error-handling";
@@ -51,6 +51,42 @@ interface Current {
 
 const isDefinition = (v: Loaded): v is ScreenDefinition => (v as ScreenDefinition).kind === "screen";
 
+interface FrameProps {
+  readonly instance: ScreenInstance;
+  readonly entering: string;
+}
+
+/**
+ * One shown screen in its container. Drawing the router again (a screen comes, a transition
+ * ends) redraws only the frames that changed, and a frame whose class alone changed leaves its
+ * screen undrawn: a screen redraws itself when its own model changes. Without this every
+ * navigation drew again every screen still on the page, the one being left included.
+ */
+class ScreenFrame extends Component<FrameProps> {
+  override shouldComponentUpdate(next: FrameProps): boolean {
+    return next.instance !== this.props.instance || next.entering !== this.props.entering;
+  }
+
+  override render() {
+    const { instance, entering } = this.props;
+    return (
+      <div class={entering ? `screen-container screen-container--entering ${entering}` : "screen-container"}>
+        <ScreenBody instance={instance} />
+      </div>
+    );
+  }
+}
+
+class ScreenBody extends Component<{ readonly instance: ScreenInstance }> {
+  override shouldComponentUpdate(next: { readonly instance: ScreenInstance }): boolean {
+    return next.instance !== this.props.instance;
+  }
+
+  override render() {
+    return <UnitHost instance={this.props.instance} />;
+  }
+}
+
 class Router {
   private readonly store: HistoryStore;
   private readonly root: string;
@@ -61,6 +97,8 @@ class Router {
   private current: Current | undefined;
   private seq = 0;
   private drawn = 0;
+  /** Screens loaded once: showing one again waits for nothing. */
+  private readonly loaded = new Map<string, ScreenDefinition>();
   /** The transitions under way, each with the end that settles it. */
   private timers = new Map<ReturnType<typeof setTimeout>, () => void>();
 
@@ -98,7 +136,9 @@ class Router {
     const loader = this.options.screens[name];
     if (!loader) throw new Error(`No screen ${name} is registered.`);
     const loaded = await loader();
-    return isDefinition(loaded) ? loaded : loaded.default;
+    const def = isDefinition(loaded) ? loaded : loaded.default;
+    this.loaded.set(name, def);
+    return def;
   }
 
   /** Keeps the state of the screen being left for its entry, and marks it left. */
@@ -118,7 +158,7 @@ class Router {
     const search = url.search + (options.inputs ? writeQuery(options.inputs).replace(/^\?/, url.search ? "&" : "?") : "");
     const name = this.screenFor(url.pathname);
     const seq = ++this.seq;
-    const def = await this.load(name);
+    const def = this.loaded.get(name) ?? (await this.load(name));
     if (seq !== this.seq) return;
     const replace = options.replace === true || this.current?.name === this.splash;
     const entry = this.store.newEntry();
@@ -191,9 +231,7 @@ class Router {
     render(
       <>
         {this.shown.map((s) => (
-          <div key={s.key} class={s.entering ? `screen-container screen-container--entering ${s.entering}` : "screen-container"}>
-            <UnitHost instance={s.instance} />
-          </div>
+          <ScreenFrame key={s.key} instance={s.instance} entering={s.entering} />
         ))}
       </>,
       this.container,
