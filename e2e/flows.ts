@@ -78,3 +78,13 @@ export async function openHistory(page: Page, from: string): Promise<string[]> {
   await settled(page);
   return historyPlates(page).allTextContents();
 }
+
+/** On the login screen: types the name and the password as a user does, and taps Login. */
+export async function logIn(page: Page, name: string, password: string): Promise<void> {
+  const login = page.locator(screen.login);
+  await login.locator("input").first().tap();
+  await page.keyboard.type(name);
+  await login.locator("input.login-password").tap();
+  await page.keyboard.type(password);
+  await login.locator(".login-button button").tap();
+}
