@@ -1,19 +1,24 @@
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { installedVersion } from "./build/installed-files.ts";
+import { releaseTokensFromEnv } from "./build/release-tokens.ts";
 import { versionedResources } from "./build/versioned-resources.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
+const tokens = releaseTokensFromEnv(process.env);
 
 export default defineConfig({
   root,
   base: "/Kelvaro_v4/",
   publicDir: false,
-  plugins: [preact(), versionedResources(root)],
+  plugins: [preact(), versionedResources(root, tokens), ...installedVersion()],
+  define: { __KELVARO_RELEASE_TOKENS__: JSON.stringify(tokens) },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     outDir: "dist",
+    manifest: true,
     emptyOutDir: true,
     target: "es2022",
     rollupOptions: {

@@ -8,7 +8,7 @@ import { readFileSync, readdirSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
 import { buildApplicationInfo } from "../lookup/app-info-data.ts";
-import { moduleName, versionedResources as versionedList } from "../lookup/contract.ts";
+import { moduleName, releaseTokens, versionedResources as versionedList, type ReleaseTokens } from "../lookup/contract.ts";
 
 /** 22 characters of letters, digits, "+" and "_", from the content's SHA-256. */
 export function contentToken(content: Uint8Array | string): string {
@@ -45,15 +45,19 @@ export function urlVersionsOf(resources: readonly Resource[]): Record<string, st
   return urlVersions;
 }
 
-export function versionedResources(root: string): Plugin {
+export function versionedResources(root: string, tokens: ReleaseTokens = releaseTokens): Plugin {
   return {
     name: "kelvaro-versioned-resources",
     apply: "build",
     generateBundle() {
       const resources = collectResources(root);
       for (const r of resources) this.emitFile({ type: "asset", fileName: r.relative, source: r.content });
-      const info = buildApplicationInfo(urlVersionsOf(resources));
+      const info = buildApplicationInfo(urlVersionsOf(resources), tokens);
       this.emitFile({ type: "asset", fileName: "moduleinfo.json", source: JSON.stringify(info) });
+    },
+    // The start page names its own version token; another build's tokens replace this release's.
+    transformIndexHtml(html) {
+      return html.replaceAll(releaseTokens.startPage, tokens.startPage);
     },
   };
 }

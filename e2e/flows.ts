@@ -88,3 +88,19 @@ export async function logIn(page: Page, name: string, password: string): Promise
   await page.keyboard.type(password);
   await login.locator(".login-button button").tap();
 }
+
+/** Waits until the app's files are installed on the phone and its installed version serves the page. */
+export async function installed(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Every address kept in the phone's storage for the app, by store. */
+export async function storedAddresses(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const out: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      out[name] = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname + new URL(r.url).search);
+    }
+    return out;
+  });
+}

@@ -5,7 +5,7 @@
  */
 import type { ApplicationInfoDocument } from "../platform/runtime/app-info";
 import { keyCodeEntityKey, keyCodeRecords, utilitiesModuleKey } from "../utilities/key-codes.ts";
-import { moduleName, releaseTokens, screenNames } from "./contract.ts";
+import { moduleName, releaseTokens, screenNames, shippedApplicationInfoAddress, type ReleaseTokens } from "./contract.ts";
 
 export const mainModuleKey = "cc0c46d2-a067-40e8-8678-e5c5f87e59ed";
 export const adsModuleKey = "7da6eabe-a7a3-4ea2-a8c5-09ae1dcdde30";
@@ -21,18 +21,22 @@ export const menuActionRecords = {
 
 const root = `/${moduleName}`;
 
-export function buildApplicationInfo(urlVersions: Record<string, string>): ApplicationInfoDocument {
-  const startPage = `${root}/?${releaseTokens.startPage}`;
+export function buildApplicationInfo(
+  urlVersions: Record<string, string>,
+  tokens: ReleaseTokens = releaseTokens,
+): ApplicationInfoDocument {
+  const startPage = `${root}/?${tokens.startPage}`;
   const urlMappings: Record<string, string> = { [root]: startPage, [`${root}/`]: startPage };
   for (const s of screenNames) urlMappings[`${root}/${s}`] = startPage;
-  urlMappings[`${root}/_error.html`] = `${root}/_error.html?${releaseTokens.errorPage}`;
+  urlMappings[`${root}/_error.html`] = `${root}/_error.html?${tokens.errorPage}`;
   return {
     manifest: {
-      versionToken: releaseTokens.moduleVersion,
+      versionToken: tokens.moduleVersion,
       urlVersions,
       urlMappings,
       urlMappingsNoCache: {
-        [`${root}/moduleservices/moduleinfo`]: `${root}/moduleservices/moduleinfo?${releaseTokens.moduleVersion}`,
+        // Never from a cache: the service is asked first, and the shipped copy serves only offline.
+        [`${root}/moduleservices/moduleinfo`]: shippedApplicationInfoAddress(tokens.moduleVersion),
       },
     },
     data: {

@@ -3,15 +3,40 @@
  * reply envelope. Pure data, so that the server can import it without pulling in browser code.
  */
 
+export interface ReleaseTokens {
+  /** The application info's version token: the version of the app that a phone installs. */
+  readonly moduleVersion: string;
+  readonly startPage: string;
+  readonly errorPage: string;
+}
+
+/** Set by the build when it stamps other tokens into the app (see build/release-tokens.ts). */
+declare const __KELVARO_RELEASE_TOKENS__: ReleaseTokens | undefined;
+
 /** This release's tokens: the application info, the start page and the error page. */
-export const releaseTokens = {
-  moduleVersion: "fX_cjE6mlxOke_AOYbGECA",
-  startPage: "DfPkvQSeaUjku0oEeQTjTw",
-  errorPage: "vTif7c641FgytEJ_v6f_bQ",
-} as const;
+export const releaseTokens: ReleaseTokens =
+  typeof __KELVARO_RELEASE_TOKENS__ === "object"
+    ? __KELVARO_RELEASE_TOKENS__
+    : {
+        moduleVersion: "fX_cjE6mlxOke_AOYbGECA",
+        startPage: "DfPkvQSeaUjku0oEeQTjTw",
+        errorPage: "vTif7c641FgytEJ_v6f_bQ",
+      };
 
 export const moduleName = "Kelvaro_v4";
 export const moduleRoot = `/${moduleName}/`;
+
+/** The service worker that installs the app on the phone, in the module root's folder. */
+export const serviceWorkerFile = "service-worker.js";
+
+/**
+ * The application-info document that ships with a version, at the address that names that
+ * version. The phone installs it with the version's files and starts from it when the server
+ * cannot be reached.
+ */
+export function shippedApplicationInfoAddress(versionToken: string): string {
+  return `${moduleRoot}moduleinfo.json?${versionToken}`;
+}
 
 /** Every screen address that answers the start page, relative to the module root. */
 export const screenNames = [

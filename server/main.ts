@@ -1,6 +1,6 @@
 /**
- * Starts the app's server. Environment: PORT (default 8080), KELVARO_SETTINGS, KELVARO_DB and
- * KELVARO_DATA; the address to listen on is the settings' `listenAddress`. Whatever stops the
+ * Starts the app's server. Environment: PORT (default 8080), KELVARO_SETTINGS, KELVARO_DB,
+ * KELVARO_DATA and KELVARO_APP (the built app's folder; default dist/); the address to listen on is the settings' `listenAddress`. Whatever stops the
  * start (a bad settings or data file, a database that cannot be opened or written, a port in use)
  * is told in one line that names the file or the port, with exit code 1.
  */
@@ -49,6 +49,7 @@ async function main(): Promise<void> {
       settings,
       dbPath: process.env.KELVARO_DB || undefined,
       dataPath: process.env.KELVARO_DATA || undefined,
+      staticRoot: process.env.KELVARO_APP || undefined,
       logger: { level: process.env.LOG_LEVEL ?? "warn" },
     });
   } catch (e) {

@@ -1,14 +1,17 @@
 /**
  * The application-info document. The build writes it to the app folder; the settings are merged
  * in at every request, so keys and ad units change with the settings file and never need a
- * rebuild. Never cached: the app compares its tokens with it to notice a new release.
+ * rebuild. The service is never cached: the app compares its tokens with it to notice a new
+ * release. The shipped file answers the same document: the phone installs it with the version's
+ * files, and it must hold the settings that an offline start needs.
  */
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { moduleRoot, type ClientSettings } from "../lookup/contract";
 
 export const moduleInfoPath = `${moduleRoot}moduleservices/moduleinfo`;
+export const shippedModuleInfoPath = `${moduleRoot}moduleinfo.json`;
 
 type Outcome = { doc: Record<string, unknown> } | { problem: string };
 
@@ -33,12 +36,14 @@ export async function moduleInfoPlugin(
   options: { staticRoot: string; settings: ClientSettings },
 ): Promise<void> {
   const file = join(options.staticRoot, "moduleinfo.json");
-  app.get(moduleInfoPath, async (_request, reply) => {
-    reply.header("Cache-Control", "no-store");
+  const answer = (cacheControl: string) => async (_request: FastifyRequest, reply: FastifyReply) => {
+    reply.header("Cache-Control", cacheControl);
     const outcome = await readModuleInfo(file);
     if ("problem" in outcome) return reply.code(503).send({ message: outcome.problem });
     const { doc } = outcome;
     const data = typeof doc.data === "object" && doc.data !== null ? doc.data : {};
     return { ...doc, data: { ...data, settings: options.settings } };
-  });
+  };
+  app.get(moduleInfoPath, answer("no-store"));
+  app.get(shippedModuleInfoPath, answer("no-cache"));
 }

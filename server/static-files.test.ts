@@ -16,6 +16,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, "_error.html"), "<!doctype html><title>error page</title>");
   writeFileSync(join(dist, "assets", "index-Bx12cd34.js"), "export {};");
   writeFileSync(join(dist, "assets", "sqlite3-Ab12Cd34.wasm"), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(join(dist, "service-worker.js"), "self;");
   writeFileSync(
     join(dist, "moduleinfo.json"),
     JSON.stringify({ manifest: { versionToken: "t" }, data: { modules: { m: {} }, settings: { stale: true } } }),
@@ -53,6 +54,14 @@ describe("built files", () => {
     expect(response.headers["cache-control"]).toBe(cache);
   });
 
+  it("serves the service worker fresh, for the module root without its slash too", async () => {
+    const response = await get("/Kelvaro_v4/service-worker.js");
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["cache-control"]).toBe("no-cache");
+    expect(response.headers["service-worker-allowed"]).toBe("/Kelvaro_v4");
+    expect((await get("/Kelvaro_v4/assets/index-Bx12cd34.js")).headers["service-worker-allowed"]).toBeUndefined();
+  });
+
   it.each(["/Kelvaro_v4/nothing.js", "/Kelvaro_v4/../package.json", "/Kelvaro_v4/%2e%2e/package.json", "/Kelvaro_v4/Other"])(
     "answers 404 for %s, without details",
     async (url) => {
@@ -64,10 +73,13 @@ describe("built files", () => {
 });
 
 describe("application info", () => {
-  it("merges the settings into the built document and is never cached", async () => {
-    const response = await get("/Kelvaro_v4/moduleservices/moduleinfo?fX_cjE6mlxOke_AOYbGECA");
+  it.each([
+    ["the service, never cached", "/Kelvaro_v4/moduleservices/moduleinfo", "no-store"],
+    ["the shipped file that a phone installs", "/Kelvaro_v4/moduleinfo.json?fX_cjE6mlxOke_AOYbGECA", "no-cache"],
+  ])("merges the settings into the built document: %s", async (_name, url, cache) => {
+    const response = await get(url);
     expect(response.statusCode).toBe(200);
-    expect(response.headers["cache-control"]).toBe("no-store");
+    expect(response.headers["cache-control"]).toBe(cache);
     expect(response.json()).toEqual({
       manifest: { versionToken: "t" },
       data: { modules: { m: {} }, settings: settings.client },

@@ -7,7 +7,7 @@ import { access } from "node:fs/promises";
 import { join, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { moduleName, moduleRoot, screenNames } from "../lookup/contract";
+import { moduleName, moduleRoot, screenNames, serviceWorkerFile } from "../lookup/contract";
 
 const longLived = "public, max-age=31536000, immutable";
 const revalidate = "no-cache";
@@ -22,6 +22,9 @@ export async function staticFilesPlugin(app: FastifyInstance, options: { staticR
     cacheControl: false,
     setHeaders(reply, path) {
       reply.header("Cache-Control", path.includes(hashed) ? longLived : revalidate);
+      // The service worker installs the app for every address of the module, the root without
+      // its "/" included, which lies one step above the script's own folder.
+      if (path.endsWith(`${sep}${serviceWorkerFile}`)) reply.header("Service-Worker-Allowed", `/${moduleName}`);
       // mime knows .wasm today; set it anyway, because a wrong type makes the browser refuse to compile.
       if (path.endsWith(".wasm")) reply.header("Content-Type", "application/wasm");
     },

@@ -8,11 +8,11 @@ import { buildApplicationDefinition, errorPageConfiguration } from "../app-defin
 import { deliverRuntime } from "./loader";
 
 async function start(): Promise<void> {
-  const info = await deliverRuntime();
-  if (!info) return;
+  const delivered = await deliverRuntime();
+  if (!delivered) return;
   const { configureErrorPage, startErrorPage } = await import("../../platform/view/error-page");
   configureErrorPage(errorPageConfiguration);
-  startErrorPage(buildApplicationDefinition(info));
+  startErrorPage(buildApplicationDefinition(delivered.info));
 }
 
 start().catch((e: unknown) => console.error(e));

@@ -9,21 +9,45 @@ import { initialize } from "../../platform/runtime/application";
 import { handleApplicationError } from "../../platform/runtime/error-handling";
 import { trackPending } from "../../platform/runtime/pending-work";
 import { showSettledStateOn } from "../../platform/view/settled-state";
-import { reportLoadComplete } from "../../platform/runtime/lifecycle";
+import { installRunningVersion, upgradeInstalledVersion } from "../../platform/runtime/installation";
+import { reportLoadComplete, reportUpgradeProgress, setUpgradeInProgress } from "../../platform/runtime/lifecycle";
 import { requestSecurityCheck } from "../../platform/runtime/security";
 import { buildApplicationDefinition, dateTimeFormats, numberFormat } from "../app-definition";
 import { moduleName } from "../contract";
-import { deliverRuntime } from "./loader";
+import { deliverRuntime, installation, type Delivered } from "./loader";
 import { runStartup } from "./startup";
 
 let info: ApplicationInfo | undefined;
+let delivered: Delivered | undefined;
+/** The upgrade under way, started as soon as the application info asks for it. */
+let upgraded: Promise<boolean> | undefined;
+
+/**
+ * Loading is complete once the running version is the server's. An upgrade ends in a reload into
+ * the new version; one cut off lets the running version go on, whole. Without an upgrade the
+ * running version is installed (the first start), which needs the network.
+ */
+async function finishLoading(): Promise<void> {
+  if (upgraded) {
+    if ((await upgraded) && delivered?.reloadIntoNewVersion()) return;
+    setUpgradeInProgress(false);
+  } else if (delivered && !delivered.offline) {
+    void installRunningVersion(installation);
+  }
+  reportLoadComplete();
+}
 
 const root = document.getElementById("reactContainer");
 
 void runStartup(
   {
     loadRuntime: async () => {
-      info = await deliverRuntime();
+      delivered = await deliverRuntime();
+      info = delivered?.info;
+      if (delivered?.upgrade) {
+        setUpgradeInProgress(true);
+        upgraded = upgradeInstalledVersion(installation, reportUpgradeProgress);
+      }
     },
     securityCheck: () => requestSecurityCheck(),
     initialize: async () => {
@@ -51,7 +75,7 @@ void runStartup(
       ]);
       setSplashDue(true);
       await startRouter({ screens, persistence, homeScreen: "HomeScreen", splashScreen: "Splash" });
-      reportLoadComplete();
+      void finishLoading();
     },
     attachTouchDelayRemover: (body) => body.classList.add("touch-delay-removed"),
     handleError: (e) => {

@@ -2,7 +2,7 @@
 export { callServer, requestBody, type ServerCallBody, type ServerCallOptions } from "./call-server";
 export { configureServerCalls, serverCallSettings, resetServerCalls, type ServerCallSettings } from "./settings";
 export {
-  isStartPageStale, listedStartPageToken, loadApplicationInfo,
+  isStartPageStale, listedStartPageToken, loadApplicationInfo, reloadAfterUpgrade,
   type ApplicationInfoLoad, type ApplicationInfoLoadOptions,
 } from "./module-info";
 export { timedOutMessage, networkErrorMessage } from "./transport";

@@ -134,3 +134,60 @@ describe("stale start page", () => {
     expect(loaded.stale).toBe(false);
   });
 });
+
+describe("on a phone with the app installed", () => {
+  const installedDocument = "/Mod/moduleinfo.json?installedVersion__22";
+  const installed = { version: "moduleVersionToken__22", document: installedDocument };
+
+  /** The service as `service` answers, the installed copy as the phone's installed version has it. */
+  function phone(service: "unreachable" | number | ReturnType<typeof document>) {
+    server.handle((req, res) => {
+      if (req.url === installedDocument) return sendJson(res, 200, { ...document(), data: { modules: { own: {} } } });
+      if (service === "unreachable") return res.socket?.destroy();
+      if (typeof service === "number") return sendJson(res, service, { message: "refused" });
+      sendJson(res, 200, service);
+    });
+  }
+
+  it("starts from the installed copy only when the network cannot be reached", async () => {
+    phone("unreachable");
+    const loaded = await load({ installed });
+    expect(server.requests.map((r) => r.url)).toEqual(["/Mod/moduleservices/moduleinfo", installedDocument]);
+    expect(loaded).toMatchObject({ offline: true, upgrade: false, reloading: false });
+    expect(loaded.info.module("own")).toEqual({});
+    expect(await runtimeHasInfo()).toBe(true);
+  });
+
+  it("fails as before on an error status: the server answered, so the phone is not offline", async () => {
+    phone(503);
+    await expect(load({ installed })).rejects.toThrow("Request failed with status 503");
+    expect(server.requests.map((r) => r.url)).toEqual(["/Mod/moduleservices/moduleinfo"]);
+  });
+
+  it("keeps the unreachable network's failure when the installed copy cannot be read either", async () => {
+    server.handle((_req, res) => void res.socket?.destroy());
+    await expect(load({ installed })).rejects.toThrow("Request failed with an error");
+  });
+
+  it("without an installed version, an unreachable network fails the start", async () => {
+    phone("unreachable");
+    await expect(load()).rejects.toThrow("Request failed with an error");
+  });
+
+  it.each([
+    // name, the server's version, the installed version, upgrade, the document that runs
+    ["the same version runs on the server's document", "moduleVersionToken__22", false, undefined],
+    ["another version is an upgrade, and the installed one runs on its own", "otherVersionToken___22", true, {}],
+  ])("%s", async (_name, serverVersion, upgrade, ownModule) => {
+    const doc = document(NEWER);
+    doc.manifest.versionToken = serverVersion;
+    phone(doc);
+    let reloads = 0;
+    const loaded = await load({ installed, reload: () => void reloads++ });
+    expect(loaded.upgrade).toBe(upgrade);
+    expect(loaded.latest.manifest.versionToken).toBe(serverVersion);
+    expect(loaded.info.module("own")).toEqual(ownModule);
+    // The stale start page waits for the upgrade instead of reloading into the old version.
+    expect(reloads).toBe(upgrade ? 0 : 1);
+  });
+});

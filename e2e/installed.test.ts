@@ -1,0 +1,79 @@
+/**
+ * The app lives on the phone: the first start with a connection installs its files, and from
+ * then on it starts and works without one (the history is stored on the phone); only a search
+ * needs the server.
+ */
+import type { Browser, Page } from "playwright-core";
+import {
+  fastSplash, installed, openApp, openHistory, screen, searchFor, storedAddresses, transitionsDone, typePlate,
+} from "./flows";
+import { launchBrowser, newPhone, startServer, type RunningServer } from "./harness";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer({}, { settings: fastSplash });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Resolves when the module-wide handler has logged a communication failure. */
+const communicationFailureLogged = (page: Page) =>
+  page.waitForEvent("console", (m) => m.type() === "error" && m.text().startsWith("[error] CommunicationException"));
+
+describe("the installed app", () => {
+  it("with the connection lost after the home screen opened, searches wait and the history opens", async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page, server.url);
+    await installed(page);
+    await context.setOffline(true);
+
+    await typePlate(page, "ab12cd");
+    const logged = communicationFailureLogged(page);
+    await page.keyboard.press("Enter");
+    await page.locator(screen.searching).waitFor();
+    await logged;
+    await transitionsDone(page);
+    expect(await page.locator(screen.searching).count()).toBe(1);
+    expect(await page.locator(screen.result).count()).toBe(0);
+
+    await page.goBack();
+    await page.locator(screen.home).waitFor();
+    expect(await openHistory(page, screen.home, 0)).toEqual([]);
+    await context.close();
+  });
+
+  it("opens offline at the module root, with or without its slash, and at a screen address, with the stored history", async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page, server.url);
+    await installed(page);
+    await searchFor(page, "ab12cd");
+    await context.setOffline(true);
+
+    for (const address of [server.url, server.url.replace(/\/$/, ""), `${server.url}SearchHistory`]) {
+      await page.goto(address);
+      await page.locator(screen.home).waitFor();
+      expect(await openHistory(page, screen.home, 1)).toEqual(["AB-12-CD"]);
+    }
+    await context.close();
+  });
+
+  it("keeps only the app's own files: never an answer of the server's services", async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page, server.url);
+    await installed(page);
+    await searchFor(page, "ab12cd");
+    const stores = await storedAddresses(page);
+    expect(Object.keys(stores)).toEqual(["Kelvaro_v4-version-fX_cjE6mlxOke_AOYbGECA"]);
+    const addresses = Object.values(stores).flat();
+    expect(addresses).toContain("/Kelvaro_v4/moduleinfo.json?fX_cjE6mlxOke_AOYbGECA");
+    for (const address of addresses) {
+      expect(address).toMatch(/^\/Kelvaro_v4\/(index\.html|_error\.html|moduleinfo\.json|assets\/|img\/|scripts\/)/);
+    }
+    await context.close();
+  });
+});
