@@ -4,21 +4,18 @@
  * needs the server.
  */
 import type { Browser, Page } from "playwright-core";
-import {
-  fastSplash, installed, openApp, openHistory, screen, searchFor, storedAddresses, transitionsDone, typePlate,
-} from "./flows";
-import { launchBrowser, newPhone, startServer, type RunningServer } from "./harness";
+import { installed, openApp, openHistory, screen, searchFor, settled, storedAddresses, typePlate } from "./flows";
+import { launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
 
 let server: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startServer({}, { settings: fastSplash });
+  server = sharedServer();
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await server?.stop();
 });
 
 /** Resolves when the module-wide handler has logged a communication failure. */
@@ -37,13 +34,13 @@ describe("the installed app", () => {
     await page.keyboard.press("Enter");
     await page.locator(screen.searching).waitFor();
     await logged;
-    await transitionsDone(page);
+    await settled(page);
     expect(await page.locator(screen.searching).count()).toBe(1);
     expect(await page.locator(screen.result).count()).toBe(0);
 
     await page.goBack();
     await page.locator(screen.home).waitFor();
-    expect(await openHistory(page, screen.home, 0)).toEqual([]);
+    expect(await openHistory(page, screen.home)).toEqual([]);
     await context.close();
   });
 
@@ -57,7 +54,7 @@ describe("the installed app", () => {
     for (const address of [server.url, server.url.replace(/\/$/, ""), `${server.url}SearchHistory`]) {
       await page.goto(address);
       await page.locator(screen.home).waitFor();
-      expect(await openHistory(page, screen.home, 1)).toEqual(["AB-12-CD"]);
+      expect(await openHistory(page, screen.home)).toEqual(["AB-12-CD"]);
     }
     await context.close();
   });
