@@ -55,6 +55,11 @@ export interface ServerOptions {
    * on the splash at every page load.
    */
   readonly settings?: Readonly<Record<string, unknown>>;
+  /**
+   * The port to listen on; a free one by default. A server restarted on the same port keeps the
+   * phones' storage, which belongs to the address (a new build deployed, for one).
+   */
+  readonly port?: number;
 }
 
 const defaultSettingsFile = new URL("../server/settings.default.json", import.meta.url);
@@ -77,7 +82,7 @@ const fastHashing = { passwordHashCost: 1024, passwordHashBlockSize: 8, password
 export async function startServer(env: Record<string, string> = {}, options: ServerOptions = {}): Promise<RunningServer> {
   checkBuilt();
   const dir = mkdtempSync(join(tmpdir(), "kelvaro-e2e-"));
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
   const dbFile = join(dir, "kelvaro.db");
   const settingsFile = join(dir, "settings.json");
   const shipped = JSON.parse(readFileSync(defaultSettingsFile, "utf8")) as Record<string, unknown>;

@@ -20,10 +20,15 @@ let secondBuild: string;
 let server: RunningServer;
 let browser: Browser;
 
-/** Puts `build` where the server serves the app from, as an operator deploys one. */
-function deploy(build: string, without?: RegExp): void {
+const serverOptions = (port?: number) => ({ settings: fastSplash, port });
+
+/** Puts `build` where the server serves the app from and restarts it, as an operator deploys one. */
+async function deploy(build: string, without?: RegExp): Promise<void> {
+  const port = server ? Number(new URL(server.url).port) : undefined;
+  await server?.stop();
   rmSync(served, { recursive: true, force: true });
   cpSync(build, served, { recursive: true, filter: (f) => !without?.test(f) });
+  server = await startServer({ KELVARO_APP: served }, serverOptions(port));
 }
 
 /** How many files a build's service worker installs. */
@@ -39,8 +44,7 @@ beforeAll(async () => {
     env: { ...process.env, NODE_ENV: "production", KELVARO_RELEASE_TOKENS: JSON.stringify(second) },
     stdio: "inherit",
   });
-  deploy("dist");
-  server = await startServer({ KELVARO_APP: served }, { settings: fastSplash });
+  await deploy("dist");
   browser = await launchBrowser();
 }, 120_000);
 afterAll(async () => {
@@ -70,14 +74,14 @@ describe("upgrade to a new build", () => {
 
     // One of the second build's files is refused: its install stops half-way.
     const refused = readdirSync(join(secondBuild, "assets")).find((f) => f.startsWith("SearchHistory-") && f.endsWith(".js"))!;
-    deploy(secondBuild, new RegExp(refused));
+    await deploy(secondBuild, new RegExp(refused));
     await page.reload();
     await page.locator(screen.home).waitFor();
     expect(await page.evaluate(() => window.indexVersionToken)).toBe(first.startPage);
     expect((await storedAddresses(page))[firstStore]).toHaveLength(firstFiles);
 
     // The whole second build: the next start upgrades.
-    deploy(secondBuild);
+    await deploy(secondBuild);
     reports.length = 0;
     await page.reload();
     await page.waitForFunction((token) => window.indexVersionToken === token, second.startPage);

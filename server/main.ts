@@ -1,8 +1,9 @@
 /**
  * Starts the app's server. Environment: PORT (default 8080), KELVARO_SETTINGS, KELVARO_DB,
- * KELVARO_DATA and KELVARO_APP (the built app's folder; default dist/); the address to listen on is the settings' `listenAddress`. Whatever stops the
- * start (a bad settings or data file, a database that cannot be opened or written, a port in use)
- * is told in one line that names the file or the port, with exit code 1.
+ * KELVARO_DATA and KELVARO_APP (the built app's folder; default dist/); the address to listen on
+ * is the settings' `listenAddress`. Whatever stops the start (a bad settings or data file, a
+ * database that cannot be opened or written, a port in use) is told in one line that names the
+ * file or the port, with exit code 1.
  */
 import { moduleRoot } from "../lookup/contract";
 import { buildServer } from "./app";
