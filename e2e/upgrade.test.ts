@@ -80,9 +80,14 @@ describe("upgrade to a new build", () => {
     expect(await page.evaluate(() => window.indexVersionToken)).toBe(first.startPage);
     expect((await storedAddresses(page))[firstStore]).toHaveLength(firstFiles);
 
-    // The whole second build: the next start upgrades.
+    // The whole second build: the next start upgrades. One file waits for the splash, so that
+    // the install cannot end before the splash is there to show it.
     await deploy(secondBuild);
     reports.length = 0;
+    await context.route(`**/assets/${refused}`, async (route) => {
+      await page.locator(".LoadingBar").waitFor({ state: "attached" });
+      await route.continue();
+    });
     await page.reload();
     await page.waitForFunction((token) => window.indexVersionToken === token, second.startPage);
     await page.locator(screen.home).waitFor();

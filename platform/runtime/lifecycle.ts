@@ -1,7 +1,9 @@
 /**
  * The application's load lifecycle as the splash screen sees it: whether an upgrade of the app is
  * under way, its progress, and the moment loading is complete. A listener that registers after
- * completion hears of it at once, so the order of start-up and screen creation does not matter.
+ * completion hears of it at once, so the order of start-up and screen creation does not matter;
+ * likewise one that registers during an upgrade hears the latest progress at once, since the
+ * upgrade's files may start arriving before the splash is shown.
  */
 
 type ProgressListener = (loaded: number, total: number) => void;
@@ -9,6 +11,7 @@ type CompleteListener = () => void;
 
 let complete = false;
 let upgrading = false;
+let latestProgress: readonly [number, number] | undefined;
 const progressListeners = new Set<ProgressListener>();
 const completeListeners = new Set<CompleteListener>();
 
@@ -21,6 +24,7 @@ export function setUpgradeInProgress(on: boolean): void {
 }
 
 export function reportUpgradeProgress(loaded: number, total: number): void {
+  latestProgress = [loaded, total];
   for (const l of [...progressListeners]) l(loaded, total);
 }
 
@@ -40,7 +44,11 @@ export function onApplicationLifecycle(listeners: {
   onLoadComplete?: CompleteListener;
 }): () => void {
   const { onUpgradeProgress, onLoadComplete } = listeners;
-  if (onUpgradeProgress) progressListeners.add(onUpgradeProgress);
+  if (onUpgradeProgress) {
+    progressListeners.add(onUpgradeProgress);
+    // At once, not later: a report that came in between would be overtaken by an older one.
+    if (latestProgress) onUpgradeProgress(...latestProgress);
+  }
   if (onLoadComplete) {
     if (complete) queueMicrotask(onLoadComplete);
     else completeListeners.add(onLoadComplete);
@@ -55,6 +63,7 @@ export function onApplicationLifecycle(listeners: {
 export function resetLifecycle(): void {
   complete = false;
   upgrading = false;
+  latestProgress = undefined;
   progressListeners.clear();
   completeListeners.clear();
 }

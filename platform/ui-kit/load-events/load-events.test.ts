@@ -41,4 +41,15 @@ describe("load events", () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(progress).toEqual(["3/7"]);
   });
+
+  it("starts from the upgrade's latest progress when its files began arriving before the splash", async () => {
+    setUpgradeInProgress(true);
+    reportUpgradeProgress(2, 7);
+    reportUpgradeProgress(3, 7);
+    const progress: string[] = [];
+    startLoadEvents({ minDisplayMs: 100, onProgress: (c, t) => progress.push(`${c}/${t}`), onLoadComplete: () => {} });
+    reportUpgradeProgress(4, 7);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(progress).toEqual(["3/7", "4/7"]);
+  });
 });
