@@ -8,7 +8,7 @@ import { defineAction } from "../platform/runtime/actions";
 import { runScriptNode, type ScriptNode } from "../platform/runtime/script-node";
 import { pickAdUnitId } from "./ad-unit-id";
 import { controller } from "./controller";
-import { exampleAdUnitIds } from "./example-ad-unit-ids";
+import { idsOrExamples } from "./example-ad-unit-ids";
 import { reportNoAdPlugin } from "./no-ad-plugin";
 
 export interface APIv1_ShowAd_BasicInputs {
@@ -110,15 +110,12 @@ export const definition = defineAction<APIv1_ShowAd_BasicInputs, Record<string, 
   run(inputs) {
     // No device of this kind is served yet; the text exists so that one can be given later.
     const notImplementedYet_WindowsPhoneBanner = "";
-    let { AndroidBanner, iOSBanner, isTesting } = inputs;
-    if (AndroidBanner === "" && iOSBanner === "") {
-      ({ android: AndroidBanner, ios: iOSBanner } = exampleAdUnitIds("banner"));
-      // Deliberate: with the example ids test mode is off even when the caller asked for it.
-      isTesting = false;
-    }
+    const { android, ios, isTesting } = idsOrExamples("banner", {
+      android: inputs.AndroidBanner, ios: inputs.iOSBanner, isTesting: inputs.isTesting,
+    });
     runScriptNode(create_AD, {
-      android_banner: AndroidBanner,
-      ios_banner: iOSBanner,
+      android_banner: android,
+      ios_banner: ios,
       wp_banner: notImplementedYet_WindowsPhoneBanner,
       isTesting,
       overlap: inputs.Overlap,

@@ -10,7 +10,7 @@ import { trackPending } from "../platform/runtime/pending-work";
 import { runScriptNode, type ScriptNode } from "../platform/runtime/script-node";
 import { pickAdUnitId } from "./ad-unit-id";
 import { controller } from "./controller";
-import { exampleAdUnitIds } from "./example-ad-unit-ids";
+import { idsOrExamples } from "./example-ad-unit-ids";
 import { reportNoAdPlugin } from "./no-ad-plugin";
 
 export interface APIv1_ShowAd_InterstitialInputs {
@@ -104,15 +104,12 @@ export const definition = defineAction<APIv1_ShowAd_InterstitialInputs, Record<s
   run(inputs) {
     // No device of this kind is served yet; the text exists so that one can be given later.
     const notImplementedYet_WindowsPhoneInterstitial = "";
-    let { AndroidInterstitial, iOSInterstitial, isTesting } = inputs;
-    if (AndroidInterstitial === "" && iOSInterstitial === "") {
-      ({ android: AndroidInterstitial, ios: iOSInterstitial } = exampleAdUnitIds("interstitial"));
-      // Deliberate: with the example ids test mode is off even when the caller asked for it.
-      isTesting = false;
-    }
+    const { android, ios, isTesting } = idsOrExamples("interstitial", {
+      android: inputs.AndroidInterstitial, ios: inputs.iOSInterstitial, isTesting: inputs.isTesting,
+    });
     runScriptNode(create_AD, {
-      android_interstitial: AndroidInterstitial,
-      ios_interstitial: iOSInterstitial,
+      android_interstitial: android,
+      ios_interstitial: ios,
       wp_interstitial: notImplementedYet_WindowsPhoneInterstitial,
       isTesting,
       autoShow: inputs.AutoShow,

@@ -19,3 +19,18 @@ export function exampleAdUnitIds(kind: AdKind): { android: string; ios: string }
   const names = settingNames[kind];
   return { android: text(info.setting(names.android)), ios: text(info.setting(names.ios)) };
 }
+
+export interface AdUnitRequest {
+  readonly android: string;
+  readonly ios: string;
+  readonly isTesting: boolean;
+}
+
+/**
+ * The caller's ids, or the examples when the caller gave neither platform's. Deliberate: with the
+ * example ids test mode is off even when the caller asked for it.
+ */
+export function idsOrExamples(kind: AdKind, given: AdUnitRequest): AdUnitRequest {
+  if (given.android !== "" || given.ios !== "") return given;
+  return { ...exampleAdUnitIds(kind), isTesting: false };
+}

@@ -7,13 +7,11 @@ import type {
 } from "../platform/runtime/application";
 import type { ApplicationInfo } from "../platform/runtime/app-info";
 import { mainModuleKey } from "./app-info-data";
-import { moduleName } from "./contract";
-
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+import { isGuidText, moduleName } from "./contract";
 
 function guidSetting(info: ApplicationInfo, name: string): string {
   const value = info.setting(name);
-  if (typeof value !== "string" || !GUID.test(value)) {
+  if (!isGuidText(value)) {
     throw new Error(`The setting ${name} must be a GUID text (8-4-4-4-12 lower-case hexadecimal).`);
   }
   return value;

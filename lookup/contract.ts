@@ -157,6 +157,11 @@ export interface GetEntitiesByNameData {
   Count: number;
 }
 
+/** A GUID text as the keys settings hold it: lower-case hexadecimal groups 8-4-4-4-12. */
+export function isGuidText(value: unknown): value is string {
+  return typeof value === "string" && /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(value);
+}
+
 /** Settings that reach the app through the application-info document (`data.settings`). */
 export interface ClientSettings {
   environmentKey: string;

@@ -45,5 +45,5 @@ export const entities = defineEntitiesUnit(mainModuleKey, [LocalSearches]);
  * fails or runs out of time (nothing is stored), with OpenDatabaseException before the unit ran.
  */
 export function CreateLocalSearches(record: LocalSearchesRecord, ctx: CallContext): Promise<number> {
-  return LocalSearches.create(record, ctx.timeoutSeconds === undefined ? controller.contextWithTimeout(ctx) : ctx);
+  return LocalSearches.create(record, controller.contextKeepingTimeout(ctx));
 }

@@ -3,7 +3,7 @@
  * read into the module's records: a missing field takes its default instead of reaching a screen
  * as undefined, and a field of another kind than its structure says fails the call.
  */
-import { readJson, withTimeout, type CallContext } from "../platform/runtime";
+import { isObject, readJson, type CallContext } from "../platform/runtime";
 import { callServer } from "../platform/server-call";
 import { endpoints, moduleRoot, releaseTokens, type EndpointContract } from "./contract";
 import { controller } from "./controller";
@@ -23,12 +23,11 @@ function callMain(call: MainCall, ctx: CallContext): Promise<unknown> {
     moduleVersion: releaseTokens.moduleVersion,
     inputs: call.inputs ?? {},
     maxRecords: call.maxRecords,
-    ctx: ctx.timeoutSeconds === undefined ? withTimeout(ctx, controller.defaultTimeout) : ctx,
+    ctx: controller.contextKeepingTimeout(ctx),
   });
 }
 
-const field = (data: unknown, name: string): unknown =>
-  data !== null && typeof data === "object" ? (data as Record<string, unknown>)[name] : undefined;
+const field = (data: unknown, name: string): unknown => (isObject(data) ? data[name] : undefined);
 
 /** `getCarPlateInfo` of `SearchingScreen`: the cover of a plate; empty `Entidade` when unknown. */
 export async function getCarPlateInfo(CarPlate: string, ctx: CallContext): Promise<APIv1_PesquisaVeiculoSeguroRec> {

@@ -7,7 +7,7 @@
 import { readFileSync } from "node:fs";
 import { isIP } from "node:net";
 import { fileURLToPath } from "node:url";
-import type { ClientSettings } from "../lookup/contract";
+import { isGuidText, type ClientSettings } from "../lookup/contract";
 
 /** Settings the app never sees. Optional in the file: each has a default below. */
 export interface ServerSettings {
@@ -57,7 +57,7 @@ interface FieldType {
 }
 
 const guid: FieldType = {
-  test: (v) => typeof v === "string" && /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(v),
+  test: isGuidText,
   want: "a GUID text of lower-case hexadecimal groups 8-4-4-4-12",
 };
 const base64Token: FieldType = {

@@ -5,21 +5,16 @@
  */
 import { defineBlock, event, types } from "../../platform/view";
 import { classNames } from "../../platform/widgets";
-import { PullToRefresh, hideSideMenu, installTapFeedback, prepareLayout } from "../../platform/ui-kit";
+import { PullToRefresh, hideSideMenu, prepareLayout } from "../../platform/ui-kit";
 import { Menu } from "./Menu";
-import { OfflineDataSyncEvents } from "./OfflineDataSyncEvents";
-
-// The kit's support script comes with the layout, so it is on the page before the first render.
-installTapFeedback();
+import { SyncHook, syncEvents, syncTriggers } from "./sync-hook";
 
 export const Layout = defineBlock({
   name: "Common.Layout",
   inputs: { UsePullToRefresh: types.Boolean(false), HideHeaderOnScroll: types.Boolean(false) },
   events: {
     OnPullToRefresh: event(),
-    OnSyncStart: event<[SyncUnit: string]>(),
-    OnSyncComplete: event<[SyncUnit: string]>(),
-    OnSyncError: event<[SyncUnit: string, ErrorMessage: string]>(),
+    ...syncEvents,
   },
   placeholders: ["headerLeft", "title", "headerRight", "headerContent", "content", "bottom"],
   actions: {
@@ -30,10 +25,7 @@ export const Layout = defineBlock({
     },
     HideMenu: () => hideSideMenu(),
     TriggerOnPullToRefresh: (self) => self.raise("OnPullToRefresh"),
-    TriggerOnSyncStart: (self, SyncUnit: string) => self.raise("OnSyncStart", SyncUnit),
-    TriggerOnSyncComplete: (self, SyncUnit: string) => self.raise("OnSyncComplete", SyncUnit),
-    TriggerOnSyncError: (self, SyncUnit: string, ErrorMessage: string) =>
-      self.raise("OnSyncError", SyncUnit, ErrorMessage),
+    ...syncTriggers,
   },
   lifecycle: { OnReady: "OnReady" },
   view: (s) => (
@@ -57,13 +49,7 @@ export const Layout = defineBlock({
         </div>
         <div class="bottom">{s.placeholder("bottom")}</div>
       </div>
-      <div class="offline-data-sync">
-        <OfflineDataSyncEvents
-          OnSyncStart={s.trigger("TriggerOnSyncStart")}
-          OnSyncComplete={s.trigger("TriggerOnSyncComplete")}
-          OnSyncError={s.trigger("TriggerOnSyncError")}
-        />
-      </div>
+      <SyncHook s={s} />
     </div>
   ),
 });

@@ -4,7 +4,7 @@
  * ready for another try with the typed values in place. The inputs are not validated first:
  * empty texts are sent as they are, and the server's answer is what the user sees.
  */
-import { isSystemException, log, toRuntimeException } from "../../platform/runtime";
+import { isSystemException, log, moduleAddress, toRuntimeException } from "../../platform/runtime";
 import { entryModuleName, versioned } from "../../platform/runtime/application";
 import { runScriptNode, type ScriptNode } from "../../platform/runtime/script-node";
 import { FloatingLabel } from "../../platform/ui-kit/floating-label";
@@ -23,7 +23,7 @@ import { controller as Kelvaro_v4 } from "../controller";
 import { doLogin, doLogoutLogin } from "../server-actions";
 import { LayoutBlank } from "./LayoutBlank";
 
-const moduleRootAddress = (): string => `/${entryModuleName()}/`;
+const moduleRootAddress = (): string => moduleAddress(entryModuleName());
 
 /** Shows or hides the typed password. The state lives only in the page element. */
 const showPassword: ScriptNode = {

@@ -5,6 +5,7 @@
  */
 import { Decimal } from "../../platform/runtime/values";
 import { entryModuleName, versioned } from "../../platform/runtime/application";
+import { moduleAddress } from "../../platform/runtime/module-address";
 import { LoadEvents } from "../../platform/ui-kit/load-events/LoadEvents";
 import { defineScreen, navigateTo, setSplashDue, types } from "../../platform/view";
 import { Image } from "../../platform/widgets/image";
@@ -35,7 +36,7 @@ export const Splash = defineScreen({
       // Cleared first, or the router would answer the root with the splash again; the router
       // still replaces this screen's history entry, since the splash is the screen on show.
       setSplashDue(false);
-      await navigateTo(`/${entryModuleName()}/`, { transition: "Fade" });
+      await navigateTo(moduleAddress(entryModuleName()), { transition: "Fade" });
     },
   },
   handleError: (e, ctx) => Common.handleError(e, ctx),

@@ -2,6 +2,7 @@
  * The application-info document: the manifest (version token, versioned resource addresses,
  * address mappings) and the data the modules read (static values by module and entity key).
  */
+import { isObject } from "./objects";
 
 export interface Manifest {
   readonly versionToken: string;
@@ -32,8 +33,6 @@ export interface ApplicationInfoDocument {
   };
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === "object" && !Array.isArray(v);
 const isTextMap = (v: unknown): boolean =>
   isObject(v) && Object.values(v).every((x) => typeof x === "string");
 

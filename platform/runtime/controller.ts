@@ -48,7 +48,7 @@ export class ModuleController {
     def: ServerActionDefinition<I, O>,
   ): (inputs: I, ctx?: CallContext) => Promise<O> {
     const invoker = (inputs: I, ctx: CallContext = emptyContext): Promise<O> =>
-      def.call(inputs, ctx.timeoutSeconds === undefined ? withTimeout(ctx, this.defaultTimeout) : ctx);
+      def.call(inputs, this.contextKeepingTimeout(ctx));
     this.serverActionDefinitions[def.name] = def as unknown as ServerActionDefinition<never, object>;
     this.serverActions[def.name] = invoker as AnyInvoker;
     return invoker;
@@ -57,6 +57,11 @@ export class ModuleController {
   /** The module's context for a store or server step: the caller's, with this module's time-out. */
   contextWithTimeout(ctx: CallContext | undefined): CallContext {
     return withTimeout(ctx, this.defaultTimeout);
+  }
+
+  /** The caller's context when it carries a time-out of its own; else with this module's. */
+  contextKeepingTimeout(ctx: CallContext = emptyContext): CallContext {
+    return ctx.timeoutSeconds === undefined ? withTimeout(ctx, this.defaultTimeout) : ctx;
   }
 }
 

@@ -15,3 +15,5 @@ export * from "./formats";
 export * from "./security";
 export * from "./lifecycle";
 export * from "./pending-work";
+export * from "./module-address";
+export * from "./objects";

@@ -34,10 +34,6 @@ export function reportLoadComplete(): void {
   for (const l of [...completeListeners]) l();
 }
 
-export function isLoadComplete(): boolean {
-  return complete;
-}
-
 /** Registers with the lifecycle; answers the function that unregisters. */
 export function onApplicationLifecycle(listeners: {
   onUpgradeProgress?: ProgressListener;

@@ -140,7 +140,6 @@ export const NullDateTime = DateTimeValue.of(NullDate)!;
 /** The declared type of an input, output, variable, column or script-node parameter. */
 export type BasicType =
   | "Text" | "Integer" | "LongInteger" | "Decimal" | "Boolean" | "Date" | "DateTime" | "Object";
-export type ValueType = BasicType | "Record" | "List";
 
 /** The default of a basic type: the empty text, 0, false, the null date (time), no object. */
 export function defaultOf(type: BasicType): unknown {

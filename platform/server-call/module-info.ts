@@ -13,6 +13,7 @@ import type { ApplicationInfo } from "../runtime/app-info";
 import { parseApplicationInfo } from "../runtime/app-info";
 import { provideApplicationInfo } from "../runtime/application";
 import { CommunicationException } from "../runtime/exceptions";
+import { moduleAddress } from "../runtime/module-address";
 import { configureServerCalls } from "./settings";
 import { exchange, networkErrorMessage, readJson } from "./transport";
 
@@ -59,7 +60,7 @@ export interface ApplicationInfoLoad {
 
 /** The start page's token as the document lists it: the query of the module root's mapping. */
 export function listedStartPageToken(info: ApplicationInfo, moduleName: string): string | undefined {
-  const mapped = info.mappingFor(`/${moduleName}/`);
+  const mapped = info.mappingFor(moduleAddress(moduleName));
   const query = mapped?.indexOf("?") ?? -1;
   return mapped !== undefined && query >= 0 ? mapped.slice(query + 1) : undefined;
 }

@@ -5,6 +5,7 @@
 import {
   CommunicationException, ViewHasChangedException, exceptionFromKind,
 } from "../runtime/exceptions";
+import { isObject } from "../runtime/objects";
 import { readJson } from "./transport";
 
 /** The reply envelope as read from the wire; every field may be missing or mistyped. */
@@ -14,8 +15,6 @@ interface WireEnvelope {
   exception?: unknown;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === "object" && !Array.isArray(v);
 
 export const viewChangedMessage = "The app has a new version: the page needs to be reloaded.";
 

@@ -3,10 +3,9 @@
  * date-times as "yyyy-MM-ddTHH:mm:ss", records and lists attribute by attribute.
  */
 import { writeBasic } from "../runtime/records";
+import { isPlainObject } from "../runtime/objects";
 import { Decimal, DateTimeValue, DateValue } from "../runtime/values";
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype;
 
 export function toWire(value: unknown): unknown {
   if (value instanceof Decimal || value instanceof DateValue || value instanceof DateTimeValue) {

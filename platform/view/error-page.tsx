@@ -4,6 +4,7 @@
  */
 import { render } from "preact";
 import type { ApplicationDefinition } from "../runtime/application";
+import { moduleAddress } from "../runtime/module-address";
 
 export interface ErrorPageConfiguration {
   /** Accepted for the start-up's configuration; the page shows no stack whatever it says. */
@@ -34,5 +35,5 @@ function ErrorPage({ root }: { readonly root: string }) {
 export function startErrorPage(definition: Pick<ApplicationDefinition, "homeModuleName">): void {
   const doc = globalThis.document;
   const target = doc.getElementById("reactContainer") ?? doc.body;
-  render(<ErrorPage root={`/${definition.homeModuleName}/`} />, target);
+  render(<ErrorPage root={moduleAddress(definition.homeModuleName)} />, target);
 }

@@ -8,6 +8,7 @@ import { Component, render } from "preact";
 import { app, entryModuleName, isInitialised, type TransitionName } from "../runtime/application";
 import { emptyContext, setCurrentContextProvider } from "../runtime/context";
 import { handleApplicationError } from "../runtime/error-handling";
+import { moduleAddress } from "../runtime/module-address";
 import { trackPending } from "../runtime/pending-work";
 import type { ScreenDefinition } from "./definition";
 import { ENTRY_KEY, HistoryStore, entryOf, type PersistencePolicy } from "./history-store";
@@ -104,7 +105,7 @@ class Router {
 
   constructor(private readonly options: RouterOptions, private readonly container: Element) {
     this.store = new HistoryStore(options.persistence);
-    this.root = `/${options.moduleName ?? entryModuleName()}/`;
+    this.root = moduleAddress(options.moduleName ?? entryModuleName());
     this.home = options.homeScreen ?? "HomeScreen";
     this.splash = options.splashScreen ?? "Splash";
     this.ms = options.transitionMs ?? (prefersReducedMotion() ? 0 : TRANSITION_MS);

@@ -3,6 +3,7 @@
  * records and lists by their members, so a holder that builds an equal record on each render does
  * not make the block believe its inputs changed.
  */
+import { isPlainObject } from "../runtime/objects";
 import { Decimal, DateTimeValue, DateValue } from "../runtime/values";
 
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -13,9 +14,7 @@ export function sameValue(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
   }
-  const plain = (v: unknown): v is Record<string, unknown> =>
-    v !== null && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype;
-  if (plain(a) && plain(b)) {
+  if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
     return keys.length === Object.keys(b).length && keys.every((k) => k in b && sameValue(a[k], b[k]));
   }

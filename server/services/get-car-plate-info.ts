@@ -1,5 +1,5 @@
 /** The cover of a plate; an unknown plate answers the empty cover rather than failing. */
-import { endpoints } from "../../lookup/contract";
+import { endpoints, type GetCarPlateInfoData } from "../../lookup/contract";
 import { defineService, schemas } from "./service";
 
 export const getCarPlateInfo = defineService<{ CarPlate: string }>({
@@ -14,5 +14,5 @@ export const getCarPlateInfo = defineService<{ CarPlate: string }>({
       },
     },
   },
-  run: ({ CarPlate }, { deps }) => ({ result: deps.lookups.carPlateInfo(CarPlate) }),
+  run: ({ CarPlate }, { deps }): GetCarPlateInfoData => ({ result: deps.lookups.carPlateInfo(CarPlate) }),
 });
