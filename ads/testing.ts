@@ -1,9 +1,7 @@
 /** Test support for the ad module: a running app with example ids, a recording plugin, a device. */
 import { vi } from "vitest";
 import { installAdPlugin, type AdPlugin } from "../platform/bridge/ad-plugin";
-import { initialize, provideApplicationInfo, resetApplication } from "../platform/runtime/application";
-import { parseApplicationInfo } from "../platform/runtime/app-info";
-import { log } from "../platform/runtime/log";
+import { emptyManifest, startTestRuntime } from "../platform/runtime/testing";
 import { moduleKey } from "./model";
 
 export { NO_AD_PLUGIN_MESSAGE } from "./no-ad-plugin";
@@ -22,26 +20,16 @@ export const userAgents = {
 };
 
 /** Starts the runtime with the example ids as settings and empty logs. */
-export async function startApp(): Promise<void> {
-  resetApplication();
-  log.clear();
-  provideApplicationInfo(
-    parseApplicationInfo({
-      manifest: { versionToken: "t", urlVersions: {}, urlMappings: {}, urlMappingsNoCache: {} },
-      data: { modules: { [moduleKey]: { staticEntities: {} } }, settings: exampleIds },
-    }),
-  );
-  await initialize(
-    {
+export function startApp(): Promise<void> {
+  return startTestRuntime({
+    info: { manifest: emptyManifest, data: { modules: { [moduleKey]: { staticEntities: {} } } } },
+    settings: exampleIds,
+    definition: {
       environmentKey: "e", environmentName: "test", applicationKey: "a", applicationName: "Kelvaro",
-      userProviderName: "Kelvaro_v4", debugEnabled: false, homeModuleName: "Kelvaro_v4",
-      homeModuleKey: "k", homeModuleControllerName: "Kelvaro_v4.controller",
-      homeModuleLanguageResourcesName: "", defaultTransition: "SlideFromRight",
+      userProviderName: "Kelvaro_v4", homeModuleName: "Kelvaro_v4", homeModuleKey: "k",
+      homeModuleControllerName: "Kelvaro_v4.controller", homeModuleLanguageResourcesName: "",
     },
-    "full",
-    { dateFormat: "yyyy-MM-dd", timeFormat: "HH:mm:ss" },
-    { decimalSeparator: ".", groupSeparator: "" },
-  );
+  });
 }
 
 export type PluginCall = [request: keyof AdPlugin, options?: Record<string, unknown>];

@@ -1,24 +1,18 @@
-import {
-  initialize, parseApplicationInfo, provideApplicationInfo, resetApplication, type ApplicationDefinition,
-} from "../platform/runtime";
+import { resetApplication } from "../platform/runtime";
+import { startTestRuntime } from "../platform/runtime/testing";
 import { buildApplicationInfo, mainModuleKey } from "./app-info-data";
-import { dateTimeFormats, numberFormat } from "./app-definition";
 import "./actions";
 import { controller } from "./controller";
 import * as core from "./core-model";
 import { LocalSearches } from "./entities";
 import { model } from "./model";
 
-const definition = {
-  homeModuleName: "Kelvaro_v4", homeModuleKey: mainModuleKey, debugEnabled: false,
-} as ApplicationDefinition;
-
 describe("Kelvaro_v4.model", () => {
-  beforeEach(async () => {
-    resetApplication();
-    provideApplicationInfo(parseApplicationInfo(buildApplicationInfo({})));
-    await initialize(definition, "full", dateTimeFormats, numberFormat);
-  });
+  beforeEach(() =>
+    startTestRuntime({
+      info: buildApplicationInfo({}),
+      definition: { homeModuleName: "Kelvaro_v4", homeModuleKey: mainModuleKey },
+    }));
   afterEach(() => resetApplication());
 
   it("finds its own entry under the main module's key", () => {

@@ -7,10 +7,8 @@
 import type { ServerResponse } from "node:http";
 import { h } from "preact";
 import { vi } from "vitest";
-import {
-  configureUserCookie, initialize, log, parseApplicationInfo, provideApplicationInfo, resetApplication,
-  setApplicationErrorHandler, setIgnoreTest, type ApplicationDefinition, type CallContext,
-} from "../platform/runtime";
+import { configureUserCookie, setApplicationErrorHandler, setIgnoreTest, type CallContext } from "../platform/runtime";
+import { startTestRuntime } from "../platform/runtime/testing";
 import { configureServerCalls, resetServerCalls } from "../platform/server-call";
 import { sendJson, startTestServer, type SeenRequest, type TestServer } from "../platform/server-call/test-server";
 import { runEntitiesUnits, useLocalStore, type LocalStore } from "../platform/store";
@@ -40,16 +38,7 @@ export const appErrors: unknown[] = [];
 
 /** The runtime started afresh: empty logs, nobody logged in, the runtime's own ignore test. */
 export async function startLookupApp(): Promise<void> {
-  resetApplication();
-  log.clear();
-  const doc = buildApplicationInfo({});
-  provideApplicationInfo(parseApplicationInfo({ ...doc, data: { ...doc.data, settings: adSettings } }));
-  await initialize(
-    { homeModuleName: moduleName, debugEnabled: false, defaultTransition: "SlideFromRight" } as ApplicationDefinition,
-    "full",
-    { dateFormat: "yyyy-MM-dd", timeFormat: "HH:mm:ss" },
-    { decimalSeparator: ".", groupSeparator: "" },
-  );
+  await startTestRuntime({ info: buildApplicationInfo({}), settings: adSettings, definition: { homeModuleName: moduleName } });
   configureUserCookie(cookies.user);
   logOut();
   setIgnoreTest();

@@ -1,24 +1,14 @@
-import {
-  initialize, parseApplicationInfo, provideApplicationInfo, resetApplication, type ApplicationDefinition,
-} from "../platform/runtime";
+import { resetApplication } from "../platform/runtime";
+import { emptyManifest, startTestRuntime } from "../platform/runtime/testing";
 import { keyCodeEntityKey, keyCodeRecords, utilitiesModuleKey } from "./key-codes";
 import { model } from "./model";
 
 const enterKey = keyCodeRecords.find((r) => r.name === "enter")!.key;
 
 async function startWith(codes: Record<string, string> | undefined): Promise<void> {
-  resetApplication();
-  const modules = codes === undefined ? {} : { [utilitiesModuleKey]: { staticEntities: { [keyCodeEntityKey]: codes } } };
-  provideApplicationInfo(parseApplicationInfo({
-    manifest: { versionToken: "t", urlVersions: {}, urlMappings: {}, urlMappingsNoCache: {} },
-    data: { modules },
-  }));
-  await initialize(
-    { debugEnabled: false } as ApplicationDefinition,
-    "full",
-    { dateFormat: "yyyy-MM-dd", timeFormat: "HH:mm:ss" },
-    { decimalSeparator: ".", groupSeparator: "" },
-  );
+  const modules: Record<string, { staticEntities: Record<string, Record<string, string>> }> =
+    codes === undefined ? {} : { [utilitiesModuleKey]: { staticEntities: { [keyCodeEntityKey]: codes } } };
+  await startTestRuntime({ info: { manifest: emptyManifest, data: { modules } } });
 }
 
 afterEach(() => resetApplication());

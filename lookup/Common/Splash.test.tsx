@@ -1,6 +1,4 @@
-import {
-  initialize, log, parseApplicationInfo, provideApplicationInfo, resetApplication, type ApplicationDefinition,
-} from "../../platform/runtime";
+import { startTestRuntime } from "../../platform/runtime/testing";
 import {
   reportLoadComplete, reportUpgradeProgress, resetLifecycle, setUpgradeInProgress,
 } from "../../platform/runtime/lifecycle";
@@ -13,18 +11,12 @@ import { closeApp, openApp, standInShown } from "./test-router";
 const PICTURE = `/${moduleName}/img/Kelvaro_v4.web_hi_res_512.png`;
 const PICTURE_SUFFIX = "?splashPictureToken_001";
 
-async function startApp(settings: Record<string, unknown> = {}): Promise<void> {
-  resetApplication();
-  log.clear();
-  const doc = buildApplicationInfo({ [PICTURE]: PICTURE_SUFFIX });
-  provideApplicationInfo(parseApplicationInfo({ ...doc, data: { ...doc.data, settings } }));
-  await initialize(
-    { homeModuleName: moduleName, debugEnabled: false, defaultTransition: "SlideFromRight" } as ApplicationDefinition,
-    "full",
-    { dateFormat: "yyyy-MM-dd", timeFormat: "HH:mm:ss" },
-    { decimalSeparator: ".", groupSeparator: "" },
-  );
-}
+const startApp = (settings: Record<string, unknown> = {}) =>
+  startTestRuntime({
+    info: buildApplicationInfo({ [PICTURE]: PICTURE_SUFFIX }),
+    settings,
+    definition: { homeModuleName: moduleName },
+  });
 
 /** Opens the app at `at` as the start page does: with a splash due. */
 async function openWithSplash(at = `/${moduleName}/`): Promise<HTMLElement> {

@@ -3,10 +3,8 @@
  * application-info document (so the menu-action values and the picture's version are the real
  * ones), empty logs, a fresh sync engine, and the user cookie under the app's name.
  */
-import {
-  configureUserCookie, initialize, log, parseApplicationInfo, provideApplicationInfo, resetApplication,
-  type ApplicationDefinition,
-} from "../../platform/runtime";
+import { configureUserCookie } from "../../platform/runtime";
+import { startTestRuntime } from "../../platform/runtime/testing";
 import { resetSyncEngine } from "../../platform/ui-kit/sync/engine";
 import { buildApplicationInfo } from "../app-info-data";
 import { cookies, moduleName } from "../contract";
@@ -15,18 +13,13 @@ import { cookies, moduleName } from "../contract";
 export const USER_PICTURE_URL = `/${moduleName}/img/Kelvaro_v4.User.png?Rw0pT8aY1mQ2vKc5nB3x_A`;
 
 export async function startTestApp(): Promise<void> {
-  resetApplication();
   resetSyncEngine();
-  log.clear();
-  provideApplicationInfo(parseApplicationInfo(buildApplicationInfo({
-    [`/${moduleName}/img/Kelvaro_v4.User.png`]: USER_PICTURE_URL.slice(USER_PICTURE_URL.indexOf("?")),
-  })));
-  await initialize(
-    { homeModuleName: moduleName, debugEnabled: false, defaultTransition: "SlideFromRight" } as ApplicationDefinition,
-    "full",
-    { dateFormat: "yyyy-MM-dd", timeFormat: "HH:mm:ss" },
-    { decimalSeparator: ".", groupSeparator: "" },
-  );
+  await startTestRuntime({
+    info: buildApplicationInfo({
+      [`/${moduleName}/img/Kelvaro_v4.User.png`]: USER_PICTURE_URL.slice(USER_PICTURE_URL.indexOf("?")),
+    }),
+    definition: { homeModuleName: moduleName },
+  });
   configureUserCookie(cookies.user);
   logOut();
 }

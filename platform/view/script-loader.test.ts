@@ -1,22 +1,16 @@
-import { parseApplicationInfo } from "../runtime/app-info";
-import { initialize, provideApplicationInfo, resetApplication, type ApplicationDefinition } from "../runtime/application";
+import { resetApplication } from "../runtime/application";
+import { emptyManifest, startTestRuntime } from "../runtime/testing";
 import { CommunicationException } from "../runtime/exceptions";
 import { loadScript } from "./script-loader";
 
-const definition = { homeModuleName: "Kelvaro_v4", debugEnabled: false, defaultTransition: "SlideFromRight" } as ApplicationDefinition;
-
-beforeEach(async () => {
-  resetApplication();
-  provideApplicationInfo(parseApplicationInfo({
-    manifest: {
-      versionToken: "t",
-      urlVersions: { "/Kelvaro_v4/scripts/Mod.Highlight.js": "?abc" },
-      urlMappings: {},
-      urlMappingsNoCache: {},
+beforeEach(() =>
+  startTestRuntime({
+    info: {
+      manifest: { ...emptyManifest, urlVersions: { "/Kelvaro_v4/scripts/Mod.Highlight.js": "?abc" } },
+      data: { modules: {} },
     },
+    definition: { homeModuleName: "Kelvaro_v4" },
   }));
-  await initialize(definition, "full", { dateFormat: "yyyy-MM-dd", timeFormat: "HH:mm:ss" }, { decimalSeparator: ".", groupSeparator: "" });
-});
 afterEach(() => resetApplication());
 
 /** Catches the script elements instead of letting the test page try to run them. */

@@ -1,23 +1,10 @@
-import {
-  initialize, parseApplicationInfo, provideApplicationInfo, resetApplication, type ApplicationDefinition,
-} from "../../runtime";
+import { resetApplication } from "../../runtime";
 import { reportLoadComplete, resetLifecycle } from "../../runtime/lifecycle";
+import { startTestRuntime } from "../../runtime/testing";
 import { renderBlock } from "../../view/testing";
 import { LoadEvents, minimumDisplayMs } from "./LoadEvents";
 
-async function startApp(settings?: Record<string, unknown>): Promise<void> {
-  resetApplication();
-  provideApplicationInfo(parseApplicationInfo({
-    manifest: { versionToken: "t", urlVersions: {}, urlMappings: {}, urlMappingsNoCache: {} },
-    data: { modules: {}, settings },
-  }));
-  await initialize(
-    { homeModuleName: "Test", debugEnabled: false, defaultTransition: "SlideFromRight" } as ApplicationDefinition,
-    "full",
-    { dateFormat: "yyyy-MM-dd", timeFormat: "HH:mm:ss" },
-    { decimalSeparator: ".", groupSeparator: "" },
-  );
-}
+const startApp = (settings?: Record<string, unknown>) => startTestRuntime({ settings });
 
 /** Places the block with `props`, letting the fake clock run the placement's steps. */
 async function place(props: Parameters<typeof LoadEvents>[0]) {
