@@ -13,7 +13,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "no
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
 import { inject } from "vitest";
 
 declare module "vitest" {
@@ -153,8 +153,13 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A new phone: its own storage, a 390x844 touch screen and an Android phone's user agent. */
-export async function newPhone(browser: Browser, userAgent = ANDROID_UA): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhone(
+  browser: Browser,
+  userAgent = ANDROID_UA,
+  more: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    ...more,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -4,8 +4,10 @@
  * needs the server.
  */
 import type { Browser, Page } from "playwright-core";
-import { installed, openApp, openHistory, screen, searchFor, settled, storedAddresses, typePlate } from "./flows";
-import { launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
+import {
+  installed, openApp, openHistory, screen, searchFor, settled, storedAddresses, tapBottomBar, typePlate,
+} from "./flows";
+import { ANDROID_UA, launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
 
 let server: RunningServer;
 let browser: Browser;
@@ -71,6 +73,33 @@ describe("the installed app", () => {
     for (const address of addresses) {
       expect(address).toMatch(/^\/Kelvaro_v4\/(index\.html|_error\.html|moduleinfo\.json|assets\/|img\/|scripts\/)/);
     }
+    await context.close();
+  });
+
+  it("without its files on the phone, a screen that cannot load is only logged, and loads at the next try", async () => {
+    // A phone whose storage keeps nothing: every screen's code comes from the server.
+    const { context, page } = await newPhone(browser, ANDROID_UA, { serviceWorkers: "block" });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    await openApp(page, server.url);
+    await settled(page);
+    await context.setOffline(true);
+
+    await typePlate(page, "ab12cd");
+    let logged = communicationFailureLogged(page);
+    await page.keyboard.press("Enter");
+    await logged;
+    logged = communicationFailureLogged(page);
+    await tapBottomBar(page, screen.home, "Pesquisas Anteriores");
+    await logged;
+    await settled(page);
+    expect(new URL(page.url()).pathname).toBe("/Kelvaro_v4/");
+    expect(await page.locator(screen.home).count()).toBe(1);
+    expect(await page.locator(".feedback-message").count()).toBe(0);
+
+    await context.setOffline(false);
+    expect(await openHistory(page, screen.home)).toEqual([]);
+    expect(pageErrors).toEqual([]);
     await context.close();
   });
 });

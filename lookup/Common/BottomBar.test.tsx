@@ -1,5 +1,7 @@
 import { defineScreen, startRouter, stopRouter } from "../../platform/view";
+import { CommunicationException } from "../../platform/runtime/exceptions";
 import { flush, renderBlock } from "../../platform/view/testing";
+import { unitUnavailableMessage } from "../../platform/view/unit-loading";
 import { BottomBar } from "./BottomBar";
 import { startTestApp } from "./test-app";
 
@@ -67,6 +69,35 @@ describe("Common.BottomBar", () => {
       await flush();
       expect(globalThis.location.pathname).toBe("/Kelvaro_v4/SearchHistory");
       expect(items(container).map((i) => i.active)).toEqual([false, true]);
+    });
+
+    it("hands a screen whose code cannot be fetched to the holder's error chain, and tries again at the next tap", async () => {
+      globalThis.history.replaceState(null, "", "/Kelvaro_v4/HomeScreen");
+      const received: unknown[] = [];
+      const home = defineScreen({
+        name: "HomeScreen",
+        handleError: (e) => void received.push(e),
+        view: () => <BottomBar />,
+      });
+      let online = false;
+      const fetchFailure = new TypeError("Failed to fetch dynamically imported module");
+      const screens = {
+        HomeScreen: () => Promise.resolve(home),
+        SearchHistory: () => (online ? Promise.resolve(screenWithBar("SearchHistory")) : Promise.reject(fetchFailure)),
+      };
+      await startRouter({ screens, container, moduleName: "Kelvaro_v4", transitionMs: 0 });
+      await flush();
+      const historyItem = () => container.querySelector<HTMLElement>('a[href="/Kelvaro_v4/SearchHistory"]')!;
+
+      historyItem().click();
+      await vi.waitFor(() => expect(received).toHaveLength(1));
+      expect(received[0]).toBeInstanceOf(CommunicationException);
+      expect((received[0] as Error).message).toBe(unitUnavailableMessage);
+      expect(globalThis.location.pathname).toBe("/Kelvaro_v4/HomeScreen");
+
+      online = true;
+      historyItem().click();
+      await vi.waitFor(() => expect(globalThis.location.pathname).toBe("/Kelvaro_v4/SearchHistory"));
     });
   });
 });

@@ -18,6 +18,7 @@ import type { ModelSnapshot } from "./model";
 import { currentScreenPath, setNavigator, type NavigateOptions } from "./navigation";
 import { readQueryInputs, writeQuery } from "./query";
 import { isSplashDue } from "./splash";
+import { loadUnit } from "./unit-loading";
 import { TRANSITION_MS, installTransitionStyles, prefersReducedMotion, transitionClass } from "./transitions";
 
 type Loaded = ScreenDefinition | { readonly default: ScreenDefinition };
@@ -136,7 +137,7 @@ class Router {
   private async load(name: string): Promise<ScreenDefinition> {
     const loader = this.options.screens[name];
     if (!loader) throw new Error(`No screen ${name} is registered.`);
-    const loaded = await loader();
+    const loaded = await loadUnit(loader);
     const def = isDefinition(loaded) ? loaded : loaded.default;
     this.loaded.set(name, def);
     return def;

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { useHolder } from "../view/host";
 import { currentScreenPath, navigateTo } from "../view/navigation";
 import { classNames } from "./class-names";
 
@@ -10,7 +11,10 @@ interface CommonLinkProps {
   /** The accessible name when the link shows only an icon. */
   readonly label?: string;
   readonly children?: ComponentChildren;
-  /** Receives a failed navigation or a failed action; without it the failure is an unhandled rejection. */
+  /**
+   * Receives a failed navigation or a failed action; by default the error operation of the screen
+   * or block that draws the link, so that the failure takes the error chain like any other.
+   */
   readonly onError?: (e: unknown) => void;
 }
 
@@ -48,8 +52,15 @@ function settle(result: unknown, onError: ((e: unknown) => void) | undefined): v
   if (onError && result instanceof Promise) result.catch(onError);
 }
 
+/** The given error receiver, or else the drawing unit's error operation. */
+function useErrorReceiver(onError: ((e: unknown) => void) | undefined): ((e: unknown) => void) | undefined {
+  const holder = useHolder();
+  return onError ?? (holder ? (e: unknown) => holder.handleError(e) : undefined);
+}
+
 /** A link to a screen, opened in place with the screen transition; "active" while its screen shows. */
-function ScreenLink({ to, transition = "Default", inputs, class: cls, id, label, children, onError }: ScreenLinkProps) {
+function ScreenLink({ to, transition = "Default", inputs, class: cls, id, label, children, onError: given }: ScreenLinkProps) {
+  const onError = useErrorReceiver(given);
   const target = to.split(/[?#]/, 1)[0];
   const active = currentScreenPath.value === target;
   const onClick = (e: MouseEvent) => {
@@ -75,7 +86,8 @@ function ScreenLink({ to, transition = "Default", inputs, class: cls, id, label,
  * A link that runs an action. It has no address (a "#" would land in the history and fool the
  * menu icon's check of link targets), so it takes the button role and answers Enter and Space.
  */
-function ActionLink({ onClick, class: cls, id, label, children, onError }: ActionLinkProps) {
+function ActionLink({ onClick, class: cls, id, label, children, onError: given }: ActionLinkProps) {
+  const onError = useErrorReceiver(given);
   const run = (e: Event) => {
     e.preventDefault();
     try {
