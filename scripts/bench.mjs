@@ -27,6 +27,7 @@ const benches = [
   { file: "search-road.bench.ts", browser: true, app: true },
   { file: "history.bench.ts", browser: true, app: true },
   { file: "start.bench.ts", browser: true, app: true },
+  { file: "install.bench.ts", browser: true, app: true },
 ];
 
 const words = process.argv.slice(2);
