@@ -22,6 +22,7 @@ const limitSeconds = Number(process.env.BENCH_LIMIT_SECONDS ?? 300);
  */
 const benches = [
   { file: "server.bench.mjs" },
+  { file: "login-flood.bench.mjs", app: true },
   { file: "store.bench.ts" },
   { file: "store-browser.bench.ts", browser: true },
   { file: "search-road.bench.ts", browser: true, app: true },
