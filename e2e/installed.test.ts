@@ -58,6 +58,8 @@ describe("the installed app", () => {
       await page.locator(screen.home).waitFor();
       expect(await openHistory(page, screen.home)).toEqual(["AB-12-CD"]);
     }
+    await tapBottomBar(page, screen.history, "Pesquisar");
+    await page.locator(screen.home).waitFor();
     await context.close();
   });
 
