@@ -46,6 +46,8 @@ afterEach(async () => {
 });
 
 const categories = () => log.traces.map((t) => t.category);
+/** For an ignore test that says yes only once the handler has returned. */
+let ignoreFromNowOn = false;
 
 describe("the error chain from a MainFlow screen", () => {
   type Case = [
@@ -125,6 +127,29 @@ describe("the error chain from a Common screen", () => {
     await flush();
     expect(categories()).toEqual(["Common.OnException", "Common.OnException"]);
     expect([shownScreen(), shownModel<{ Typed: string }>().Typed, globalThis.history.length]).toEqual(["Login", "", before + 1]);
+  });
+});
+
+describe("a failure while opening the login screen", () => {
+  it.each([
+    ["goes through the handler's catch to the application-wide handling", () => setIgnoreTest(() => false), UnhandledError, 1],
+    ["is dropped by the catch when the ignore test says so", () => setIgnoreTest((_e, _ctx) => ignoreFromNowOn), IgnoredError, 0],
+  ])("%s", async (_name, setUp, result, handled) => {
+    await openLookup("Login", [Login]);
+    const ctx = currentCallContext();
+    setUp();
+    // The router is gone, so the opening fails after the handler has started it.
+    closeLookup();
+    const failure = new SecurityException("Not allowed.");
+    ignoreFromNowOn = false;
+    const answer = Common.handleError(failure, ctx);
+    ignoreFromNowOn = true;
+    expect(await answer).toBe(result);
+    expect(categories()).toEqual(["Common.OnException", "Common.OnException", "Common.OnException"]);
+    expect(log.traces.every((t) => t.message === "Not allowed.")).toBe(true);
+    expect(appErrors.map((e) => (e as Error).message)).toEqual(
+      handled ? ["The screen router has not started."] : [],
+    );
   });
 });
 

@@ -13,11 +13,26 @@ import { moduleRoot } from "../contract";
 
 const CATEGORY = "Common.OnException";
 
-function openSecurityScreen(ctx: CallContext): Promise<unknown> {
+/**
+ * The handler's catch: traced with the failure the handler was called with; what it caught goes to
+ * the application-wide handling unless the ignore test drops it.
+ */
+function handleCaught(e: unknown, caught: unknown, ctx: CallContext): typeof IgnoredError | typeof UnhandledError {
+  log.trace(CATEGORY, e);
+  if (shouldIgnoreError(caught, ctx)) return IgnoredError;
+  handleApplicationError(caught, ctx);
+  return UnhandledError;
+}
+
+/**
+ * Starts opening the login or permissions screen and answers the opening. The opening completes
+ * after the handler has returned, so its failure cannot be thrown into the catch: it is handed to
+ * the same catch when it comes, and the opening then answers that catch's result.
+ */
+function openSecurityScreen(e: unknown, ctx: CallContext): Promise<unknown> {
   const screen = loggedInUserId() !== NullUserId ? "InvalidPermissions" : "Login";
-  // The opening completes later; a failure of it can no longer reach this handler's catch.
-  return navigateTo(`${moduleRoot}${screen}`, { transition: "Default" }).catch((e: unknown) =>
-    handleApplicationError(e, ctx),
+  return navigateTo(`${moduleRoot}${screen}`, { transition: "Default" }).catch((failure: unknown) =>
+    handleCaught(e, failure, ctx),
   );
 }
 
@@ -31,17 +46,14 @@ class CommonController extends FlowController {
         log.error(e);
         return;
       }
-      if (e instanceof SecurityException) return openSecurityScreen(ctx);
+      if (e instanceof SecurityException) return openSecurityScreen(e, ctx);
       if (!isSystemException(e)) {
         log.error(e);
         return;
       }
       throw e;
     } catch (caught) {
-      log.trace(CATEGORY, e);
-      if (shouldIgnoreError(caught, ctx)) return IgnoredError;
-      handleApplicationError(caught, ctx);
-      return UnhandledError;
+      return handleCaught(e, caught, ctx);
     }
   }
 }
