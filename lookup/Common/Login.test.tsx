@@ -144,6 +144,17 @@ describe("Login", () => {
     expect(feedback()).toEqual([]);
   });
 
+  it("leaves no refused login's message over the screen that a good login opens", async () => {
+    let answered = 0;
+    serve((req, res) => (answered++ === 0 ? refused(req, res) : loggedIn(req, res)));
+    const page = await openLogin();
+    await pressLogin(page);
+    expect(feedback()).toEqual(["Invalid username or password."]);
+    await pressLogin(page);
+    await vi.waitFor(() => expect(standInShown(page)).toBe("HomeScreen"));
+    expect(feedback()).toEqual([]);
+  });
+
   it("brought back by the back button, keeps the user name but neither the password nor the spinner", async () => {
     const page = await openLogin();
     await type(username(page), "ana");

@@ -45,7 +45,7 @@ export function showFeedbackMessage(text: string, kind: FeedbackKind): void {
   setTimeout(() => message.remove(), FEEDBACK_MESSAGE_MS);
 }
 
-/** Removes every message (tests, and a fresh page). */
+/** Removes every message: the router does when it shows another screen. */
 export function clearFeedbackMessages(): void {
   globalThis.document?.querySelector(`.${HOST_CLASS}`)?.replaceChildren();
 }

@@ -15,6 +15,7 @@ import { ENTRY_KEY, HistoryStore, entryOf, type PersistencePolicy } from "./hist
 import { UnitHost } from "./host";
 import { createScreenInstance, type ScreenInstance } from "./instance";
 import type { ModelSnapshot } from "./model";
+import { clearFeedbackMessages } from "./feedback";
 import { currentScreenPath, setNavigator, type NavigateOptions } from "./navigation";
 import { readQueryInputs, writeQuery } from "./query";
 import { isSplashDue } from "./splash";
@@ -202,6 +203,9 @@ class Router {
     def: ScreenDefinition,
     at: { name: string; entry: number; search: string; transition: TransitionName; kept?: ModelSnapshot },
   ): void {
+    // Feedback messages belong to the screen that raised them: a refused login's message must not
+    // stand over the screen that a later good login opens.
+    clearFeedbackMessages();
     const inputs = at.kept ? {} : readQueryInputs(def.inputs, at.search);
     const instance = createScreenInstance(def, inputs, at.kept);
     this.current = { instance, entry: at.entry, name: at.name };
