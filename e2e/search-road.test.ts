@@ -134,6 +134,37 @@ describe("a search", () => {
   });
 });
 
+describe("a narrow phone", () => {
+  /** Elements of `selector` whose box runs out of the box that holds them, or out of the screen. */
+  const outside = (selector: string) =>
+    page.locator(selector).evaluateAll((boxes) =>
+      boxes.flatMap((box) => {
+        const edge = Math.min(box.getBoundingClientRect().right, document.documentElement.clientWidth);
+        return [box, ...box.querySelectorAll("*")]
+          .filter((el) => el.getBoundingClientRect().right > edge + 0.5)
+          .map((el) => el.textContent);
+      }),
+    );
+
+  it("keeps a long insurer name and policy number inside the result card and the history rows, which stand apart", async () => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    const result = { Entidade: "Companhia Nacional de Seguros Gerais e dos Ramos Reais Norte", DataInicio: "2021-03-15", Apolice: "P".padEnd(40, "0123456789") };
+    const answer = { versionInfo: { hasModuleVersionChanged: false, hasApiVersionChanged: false }, data: { result } };
+    await context.route(plateEndpoint, (route) => route.fulfill({ json: answer }));
+    for (const keys of ["ab12cd", "12ab34"]) {
+      await searchFor(page, keys);
+      await settled(page);
+      expect(await outside(`${screen.result} .card`)).toEqual([]);
+      await tapBottomBar(page, screen.result, "Pesquisar");
+      await page.locator(screen.home).waitFor();
+    }
+    expect(await openHistory(page, screen.home)).toEqual(["12-AB-34", "AB-12-CD"]);
+    expect(await outside(`${screen.history} .history-row`)).toEqual([]);
+    const [first, second] = await page.locator(`${screen.history} .history-row`).evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect()));
+    expect(second!.top - first!.bottom).toBeGreaterThanOrEqual(8);
+  });
+});
+
 describe("the bottom bar", () => {
   it("goes from home to the history and back, marking the history's item active", async () => {
     // The home screen offers only the history; the other screens offer both.
