@@ -8,7 +8,8 @@ import { execFileSync } from "node:child_process";
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { chromium } from "playwright-core";
-import { encodeGif } from "./gif-encoder.mjs";
+import { Buffer } from "node:buffer";
+import gifenc from "gifenc";
 
 const root = path.resolve(import.meta.dirname, "..");
 const imgDir = path.join(root, "img");
@@ -128,9 +129,27 @@ async function renderRing(page, svg) {
     palette.push(matte.map((c) => Math.round(c + (255 - c) * t)));
   }
   const indexed = frames.map((rgba) => ({ indices: toPalette(rgba, palette, matte), delayCs }));
-  const gif = encodeGif({ width: size, height: size, palette, frames: indexed, transparentIndex: 0 });
+  const gif = encodeGif(size, palette, indexed);
   await checkGif(page, gif, indexed, palette);
   return gif;
+}
+
+/**
+ * One looping GIF of full-size frames over one palette (given with the first frame only, so it
+ * is the file's global table), index 0 see-through.
+ */
+function encodeGif(size, palette, frames) {
+  const gif = gifenc.GIFEncoder();
+  frames.forEach((frame, n) => {
+    gif.writeFrame(frame.indices, size, size, {
+      ...(n === 0 ? { palette, repeat: 0 } : {}),
+      delay: frame.delayCs * 10,
+      transparent: true,
+      transparentIndex: 0,
+    });
+  });
+  gif.finish();
+  return Buffer.from(gif.bytes());
 }
 
 /** Blend each pixel onto the matte and take the nearest palette colour; fully clear pixels stay see-through. */
