@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { installedVersion } from "./build/installed-files.ts";
+import { precompress } from "./build/precompress.ts";
 import { releaseTokensFromEnv } from "./build/release-tokens.ts";
 import { versionedResources } from "./build/versioned-resources.ts";
 
@@ -17,7 +18,7 @@ export default defineConfig({
   root,
   base: "/Kelvaro_v4/",
   publicDir: false,
-  plugins: [preact(), versionedResources(root, tokens), ...installedVersion()],
+  plugins: [preact(), versionedResources(root, tokens), ...installedVersion(), precompress()],
   define: { __KELVARO_RELEASE_TOKENS__: JSON.stringify(tokens) },
   server: { proxy },
   worker: { format: "es" },

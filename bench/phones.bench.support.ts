@@ -97,13 +97,13 @@ async function seed(page: Page, rows: number): Promise<number> {
   return page.evaluate((n) => (window as unknown as { storeBench: StoreBenchApi }).storeBench.seed(n), rows);
 }
 
-/** Slows the page's CPU `rate` times; `noCache` turns the browser's cache off for it too. */
-export async function slowDown(context: BrowserContext, page: Page, rate: number, noCache = false): Promise<void> {
+/** Slows the page's CPU `rate` times; `emptyCache` empties the browser's cache first, as on a first visit. */
+export async function slowDown(context: BrowserContext, page: Page, rate: number, emptyCache = false): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  if (noCache) {
+  if (emptyCache) {
     await cdp.send("Network.enable");
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.clearBrowserCache");
   }
 }
 

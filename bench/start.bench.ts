@@ -2,7 +2,7 @@
  * The app's start on a slow phone, beside a bare page: Chromium at 390x844 with its CPU slowed
  * four times and 10,000 stored searches. Measures the time from the start page's navigation to
  * the splash painted, against the first paint of a bare page with the same text (both with the
- * browser's cache off, so every file is fetched, and with it warm). Also weighs the JavaScript the
+ * browser's cache emptied first, so every file is fetched, and with it warm). Also weighs the JavaScript the
  * app loads up to its home screen (gzipped, as a build would precompress it) and lists every
  * response of a compressible type that was sent uncompressed. Rounds of the two alternate.
  *
@@ -30,7 +30,7 @@ const compressible = /^(text\/|application\/(javascript|json|wasm)|image\/svg)/;
 interface Load {
   splash: number;
   /** Every response up to the home screen, with its body's size gzipped. */
-  responses: { url: string; type: string; encoding: string | undefined; gzipped: number }[];
+  responses: { url: string; type: string; encoding: string | undefined; bytes: number; gzipped: number }[];
 }
 
 /** Opens `url` in a new page of `context`; answers when `selector` is painted, in ms from navigation. */
@@ -45,6 +45,7 @@ async function timedStart(context: BrowserContext, url: string, cold: boolean, u
         url: r.url(),
         type: headers["content-type"] ?? "",
         encoding: headers["content-encoding"],
+        bytes: body.length,
         gzipped: gzipSync(body, { level: 9 }).length,
       };
     })());
@@ -91,7 +92,7 @@ await withPhones("start bench", { rows: stored, slowdown, seconds: 240 }, async 
   for (const kind of ["cold", "warm"] as const) {
     const { app: a, bare: b } = rows[kind];
     report.row({
-      step: `start page to splash painted, ${kind === "cold" ? "cache off" : "warm cache"}`,
+      step: `start page to splash painted, ${kind === "cold" ? "empty cache" : "warm cache"}`,
       app: median(a),
       bare: median(b),
       goal: kind === "cold" ? { ratioAtMost: 2 } : undefined,
@@ -112,9 +113,10 @@ await withPhones("start bench", { rows: stored, slowdown, seconds: 240 }, async 
     note: `${scripts.length} files: ${scripts.map((r) => `${name(r)} ${kb(r.gzipped).toFixed(1)}`).join(", ")}`,
   });
   report.note(`SQLite's engine, gzipped: ${responses.filter(isEngine).map((r) => `${name(r)} ${kb(r.gzipped).toFixed(1)} KB`).join(", ")}`);
-  const uncompressed = responses.filter((r) => compressible.test(r.type) && !r.encoding);
+  // A file too small to shrink (a few dozen bytes) is rightly sent as it is.
+  const uncompressed = responses.filter((r) => compressible.test(r.type) && !r.encoding && r.gzipped < r.bytes);
   report.row({
-    step: "responses of a compressible type sent uncompressed",
+    step: "responses sent uncompressed that would shrink",
     app: uncompressed.length,
     unit: "files",
     digits: 0,

@@ -7,6 +7,7 @@
  */
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
+import fastifyCompress from "@fastify/compress";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { moduleRoot, type ClientSettings } from "../lookup/contract";
 
@@ -36,6 +37,9 @@ export async function moduleInfoPlugin(
   options: { staticRoot: string; settings: ClientSettings },
 ): Promise<void> {
   const file = join(options.staticRoot, "moduleinfo.json");
+  // Built anew at each request (the settings are merged in), so compressed here, not at build.
+  // Registered inside this plugin, the hook reaches these routes only.
+  await app.register(fastifyCompress, { threshold: 0 });
   const answer = (cacheControl: string) => async (_request: FastifyRequest, reply: FastifyReply) => {
     reply.header("Cache-Control", cacheControl);
     const outcome = await readModuleInfo(file);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenNames } from "../lookup/contract";
 import { settings, startTestServer, type TestServer } from "./testing";
@@ -70,6 +71,53 @@ describe("built files", () => {
       expect(response.body).not.toMatch(/\/work|\/tmp|stack/);
     },
   );
+});
+
+describe("compressed copies written by the build", () => {
+  const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(", ")}];`;
+  beforeAll(() => {
+    const dist = join(server.dir, "dist");
+    // As the build writes them (build/precompress.ts): a copy only where it is smaller.
+    const files: [string, string][] = [["assets/rows-Cd34Ef56.js", script], ["index.html", "<!doctype html><title>start page</title>"]];
+    for (const [file, content] of files) {
+      writeFileSync(join(dist, file), content);
+      writeFileSync(join(dist, `${file}.br`), brotliCompressSync(content));
+      writeFileSync(join(dist, `${file}.gz`), gzipSync(content));
+    }
+  });
+  const fetchAs = (url: string, accept?: string) =>
+    server.app.inject({ method: "GET", url, headers: accept ? { "accept-encoding": accept } : {} });
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+
+  it.each([
+    ["br, gzip", "br"],
+    ["gzip", "gzip"],
+  ] as const)("sends a file to a browser that accepts %s as %s, the same content once decoded", async (accept, encoding) => {
+    const response = await fetchAs("/Kelvaro_v4/assets/rows-Cd34Ef56.js", accept);
+    expect(response.headers["content-encoding"]).toBe(encoding);
+    expect(response.headers["content-type"]).toContain("javascript");
+    expect(response.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(decode[encoding](response.rawPayload).toString()).toBe(script);
+  });
+
+  it("sends the start page compressed too, and the file itself to a browser that accepts no encoding", async () => {
+    expect((await fetchAs("/Kelvaro_v4/SearchHistory", "br")).headers["content-encoding"]).toBe("br");
+    const plain = await fetchAs("/Kelvaro_v4/assets/rows-Cd34Ef56.js");
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body).toBe(script);
+  });
+
+  it("sends a file that has no copy as it is", async () => {
+    const response = await fetchAs("/Kelvaro_v4/assets/index-Bx12cd34.js", "br, gzip");
+    expect(response.headers["content-encoding"]).toBeUndefined();
+    expect(response.body).toBe("export {};");
+  });
+
+  it("compresses the application info, which is built at each request", async () => {
+    const response = await fetchAs("/Kelvaro_v4/moduleservices/moduleinfo", "gzip");
+    expect(response.headers["content-encoding"]).toBe("gzip");
+    expect(JSON.parse(gunzipSync(response.rawPayload).toString()).data.settings).toEqual(settings.client);
+  });
 });
 
 describe("application info", () => {

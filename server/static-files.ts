@@ -19,6 +19,8 @@ export async function staticFilesPlugin(app: FastifyInstance, options: { staticR
     root: staticRoot,
     prefix: moduleRoot,
     index: false,
+    // The build writes a .br and a .gz copy of every file that compresses (build/precompress.ts).
+    preCompressed: true,
     cacheControl: false,
     setHeaders(reply, path) {
       reply.header("Cache-Control", path.includes(hashed) ? longLived : revalidate);
@@ -26,7 +28,7 @@ export async function staticFilesPlugin(app: FastifyInstance, options: { staticR
       // its "/" included, which lies one step above the script's own folder.
       if (path.endsWith(`${sep}${serviceWorkerFile}`)) reply.header("Service-Worker-Allowed", `/${moduleName}`);
       // mime knows .wasm today; set it anyway, because a wrong type makes the browser refuse to compile.
-      if (path.endsWith(".wasm")) reply.header("Content-Type", "application/wasm");
+      if (/\.wasm(\.br|\.gz)?$/.test(path)) reply.header("Content-Type", "application/wasm");
     },
   });
 
