@@ -12,6 +12,7 @@ import { showSettledStateOn } from "../../platform/view/settled-state";
 import { installRunningVersion, upgradeInstalledVersion } from "../../platform/runtime/installation";
 import { reportLoadComplete, reportUpgradeProgress, setUpgradeInProgress } from "../../platform/runtime/lifecycle";
 import { requestSecurityCheck } from "../../platform/runtime/security";
+import { prepareLocalDataModel, warmUpLocalStore } from "../../platform/store";
 import { buildApplicationDefinition, dateTimeFormats, numberFormat } from "../app-definition";
 import { moduleName } from "../contract";
 import { deliverRuntime, installation, type Delivered } from "./loader";
@@ -37,6 +38,10 @@ async function finishLoading(): Promise<void> {
   reportLoadComplete();
 }
 
+// SQLite's code and wasm download and compile while the application info is fetched; the store
+// is still opened by initialisation, which prepares the local data model before the router.
+warmUpLocalStore();
+
 const root = document.getElementById("reactContainer");
 
 void runStartup(
@@ -52,9 +57,8 @@ void runStartup(
     securityCheck: () => requestSecurityCheck(),
     initialize: async () => {
       if (!info) return false;
-      const [{ addInitialisationStep }, { prepareLocalDataModel }, main, utilities] = await Promise.all([
+      const [{ addInitialisationStep }, main, utilities] = await Promise.all([
         import("../../platform/runtime/application"),
-        import("../../platform/store"),
         import("../entities"),
         import("../../utilities/entities"),
         import("../actions"),

@@ -6,7 +6,7 @@ export {
 export { buildStatements, quoted, SCHEMA, type EntityStatements, type StatementColumn } from "./statements";
 export { upgradeSteps, type Registration, type TableDefinition } from "./bookkeeping";
 export { LocalStore, openLocalStore } from "./local-store";
-export { currentLocalStore, sharedLocalStore, useLocalStore } from "./shared-store";
+export { currentLocalStore, sharedLocalStore, useLocalStore, warmUpLocalStore } from "./shared-store";
 export {
   defineEntitiesUnit, prepareLocalDataModel, runEntitiesUnits, type EntitiesRunner, type EntitiesUnit,
 } from "./local-data-model";

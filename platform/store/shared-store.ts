@@ -7,8 +7,30 @@ import type { CallContext } from "../runtime/context";
 import { OpenDatabaseException, RuntimeException } from "../runtime/exceptions";
 import { defaultEngine } from "./default-engine";
 import { openLocalStore, type LocalStore } from "./local-store";
+import type { SqlEngine } from "./types";
 
 let shared: Promise<LocalStore> | undefined;
+/** An engine made ahead of the first open, loading its code meanwhile; the first open takes it. */
+let warmed: Promise<SqlEngine> | undefined;
+
+/**
+ * Starts loading the page's store engine (in a browser: its worker, SQLite and its wasm) without
+ * opening anything, so that the download and compilation overlap what the page does before it
+ * opens the store. Opening stays where it is: the first sharedLocalStore().
+ */
+export function warmUpLocalStore(): void {
+  if (shared || warmed) return;
+  warmed = defaultEngine().then((engine) => {
+    engine.warmUp?.();
+    return engine;
+  });
+}
+
+function takeEngine(): Promise<SqlEngine> {
+  const engine = warmed ?? defaultEngine();
+  warmed = undefined;
+  return engine;
+}
 
 function asOpenFailure(e: unknown): RuntimeException {
   if (e instanceof RuntimeException) return e;
@@ -17,7 +39,7 @@ function asOpenFailure(e: unknown): RuntimeException {
 
 /** Opens the page's store on first call and answers the same store afterwards; a failed open is retried. */
 export function sharedLocalStore(ctx?: CallContext): Promise<LocalStore> {
-  shared ??= defaultEngine()
+  shared ??= takeEngine()
     .then((engine) => openLocalStore(engine, ctx))
     .catch((e: unknown) => {
       shared = undefined;

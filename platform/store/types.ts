@@ -39,4 +39,6 @@ export interface SqlEngine {
   /** Runs the steps in one transaction, rolled back on any failure or once `deadline` passes. */
   run(steps: readonly SqlStep[], deadline: number): Promise<RunOutcome>;
   close(): Promise<void>;
+  /** Starts loading the engine's code, if it has any to load, so that a later open waits less. */
+  warmUp?(): void;
 }

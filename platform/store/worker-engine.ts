@@ -69,6 +69,14 @@ export function createWorkerEngine(options: WorkerEngineOptions = {}): SqlEngine
       }),
     run: (steps, deadline) =>
       send({ type: "run", steps, deadline }, deadline, { ok: false, reason: "timeout", message: "No answer in time." }),
+    warmUp() {
+      // A new worker starts loading SQLite at once (see worker.ts).
+      try {
+        worker ??= start();
+      } catch {
+        // The open will start it again and report why it cannot.
+      }
+    },
     async close() {
       if (!worker) return;
       await send({ type: "close" }, Date.now() + 5000, { ok: true, results: [] });

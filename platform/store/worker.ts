@@ -56,6 +56,11 @@ async function open(fileName: string): Promise<Opened> {
   }
 }
 
+// Loading starts with the worker, before the page asks to open: fetching and compiling the wasm is
+// the slow part of a start, and the page may have other things to wait for meanwhile. A failure
+// here is retried, and reported, by the open.
+void loadSqlite().catch(() => undefined);
+
 async function handle(request: WorkerRequest): Promise<RunOutcome> {
   if (request.type === "open") {
     opened ??= open(request.fileName);
