@@ -78,7 +78,12 @@ describe("compressed copies written by the build", () => {
   beforeAll(() => {
     const dist = join(server.dir, "dist");
     // As the build writes them (build/precompress.ts): a copy only where it is smaller.
-    const files: [string, string][] = [["assets/rows-Cd34Ef56.js", script], ["index.html", "<!doctype html><title>start page</title>"]];
+    const files: [string, string | Buffer][] = [
+      ["assets/rows-Cd34Ef56.js", script],
+      ["index.html", "<!doctype html><title>start page</title>"],
+      ["service-worker.js", "self;"],
+      ["assets/sqlite3-Ab12Cd34.wasm", Buffer.from([0, 97, 115, 109])],
+    ];
     for (const [file, content] of files) {
       writeFileSync(join(dist, file), content);
       writeFileSync(join(dist, `${file}.br`), brotliCompressSync(content));
@@ -105,6 +110,16 @@ describe("compressed copies written by the build", () => {
     const plain = await fetchAs("/Kelvaro_v4/assets/rows-Cd34Ef56.js");
     expect(plain.headers["content-encoding"]).toBeUndefined();
     expect(plain.body).toBe(script);
+  });
+
+  it("gives a compressed copy the headers of its file", async () => {
+    const worker = await fetchAs("/Kelvaro_v4/service-worker.js", "br");
+    expect(worker.headers["content-encoding"]).toBe("br");
+    expect(worker.headers["service-worker-allowed"]).toBe("/Kelvaro_v4");
+    expect(worker.headers["cache-control"]).toBe("no-cache");
+    const wasm = await fetchAs("/Kelvaro_v4/assets/sqlite3-Ab12Cd34.wasm", "gzip");
+    expect(wasm.headers["content-encoding"]).toBe("gzip");
+    expect(wasm.headers["content-type"]).toBe("application/wasm");
   });
 
   it("sends a file that has no copy as it is", async () => {

@@ -22,13 +22,15 @@ export async function staticFilesPlugin(app: FastifyInstance, options: { staticR
     // The build writes a .br and a .gz copy of every file that compresses (build/precompress.ts).
     preCompressed: true,
     cacheControl: false,
-    setHeaders(reply, path) {
+    setHeaders(reply, sent) {
+      // The file the copy stands for: a compressed copy's headers are those of its file.
+      const path = sent.replace(/\.(br|gz)$/, "");
       reply.header("Cache-Control", path.includes(hashed) ? longLived : revalidate);
       // The service worker installs the app for every address of the module, the root without
       // its "/" included, which lies one step above the script's own folder.
       if (path.endsWith(`${sep}${serviceWorkerFile}`)) reply.header("Service-Worker-Allowed", `/${moduleName}`);
       // mime knows .wasm today; set it anyway, because a wrong type makes the browser refuse to compile.
-      if (/\.wasm(\.br|\.gz)?$/.test(path)) reply.header("Content-Type", "application/wasm");
+      if (path.endsWith(".wasm")) reply.header("Content-Type", "application/wasm");
     },
   });
 
