@@ -9,7 +9,7 @@ import { readDataFile, type DataSet } from "./data-file";
 import { defaultDbPath, isUnloaded, loadDataSet, openDatabase, repoRoot } from "./db";
 import { createLoginThrottle } from "./login-throttle";
 import { createLookups } from "./lookups";
-import { moduleInfoPlugin } from "./module-info";
+import { deployedModuleVersion, moduleInfoPlugin } from "./module-info";
 import { sampleData } from "./sample-data";
 import { screenServicesPlugin } from "./screen-services";
 import { addSecurityHeaders } from "./security-headers";
@@ -98,7 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       now,
     }),
   };
-  await app.register(screenServicesPlugin, { services: screenServices, deps });
+  await app.register(screenServicesPlugin, { services: screenServices, deps, moduleVersion: deployedModuleVersion(staticRoot) });
   await app.register(moduleInfoPlugin, { staticRoot, settings: settings.client });
   await app.register(staticFilesPlugin, { staticRoot });
   return app;

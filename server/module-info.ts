@@ -5,6 +5,7 @@
  * release. The shipped file answers the same document: the phone installs it with the version's
  * files, and it must hold the settings that an offline start needs.
  */
+import { readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import fastifyCompress from "@fastify/compress";
@@ -30,6 +31,20 @@ async function readModuleInfo(file: string): Promise<Outcome> {
     // Reported below with the same message as a document that is not an object.
   }
   return { problem: "The application info is not available: dist/moduleinfo.json is not a JSON object." };
+}
+
+/**
+ * The version token of the build under `staticRoot`, read once at start like the pages' policy:
+ * the version the screen services compare the app's calls with. Undefined while unbuilt.
+ */
+export function deployedModuleVersion(staticRoot: string): string | undefined {
+  try {
+    const doc = JSON.parse(readFileSync(join(staticRoot, "moduleinfo.json"), "utf8")) as { manifest?: { versionToken?: unknown } };
+    const token = doc.manifest?.versionToken;
+    return typeof token === "string" ? token : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function moduleInfoPlugin(

@@ -88,6 +88,18 @@ describe("version flags", () => {
     expect(envelope.data).toEqual({ result: expect.objectContaining({ Apolice: "T-1" }) });
   });
 
+  it("compares with the version of the build being served, which may carry its own", async () => {
+    const own = await startTestServer({ built: { "moduleinfo.json": JSON.stringify({ manifest: { versionToken: "SecondBuildVersion_222" } }) } });
+    try {
+      const flag = async (moduleVersion: string) =>
+        envelopeOf(await own.post("getCarPlateInfo", { inputs: { CarPlate: "12-AB-34" }, moduleVersion })).versionInfo.hasModuleVersionChanged;
+      expect(await flag("SecondBuildVersion_222")).toBe(false);
+      expect(await flag(releaseTokens.moduleVersion)).toBe(true);
+    } finally {
+      await own.close();
+    }
+  });
+
   it("with both changed, flags both and does not run the action", async () => {
     const response = await server.post("getCarPlateInfo", {
       inputs: { CarPlate: "12-AB-34" },

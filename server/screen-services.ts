@@ -50,10 +50,14 @@ const changed = (value: unknown, current: string | undefined) =>
   typeof value === "string" && current !== undefined && value !== current;
 
 /** Flags a token only when the body carries it as a text; a body without one has no version to compare. */
-export function versionFlags(body: unknown, endpoint: EndpointContract | undefined): ReplyEnvelope["versionInfo"] {
+export function versionFlags(
+  body: unknown,
+  endpoint: EndpointContract | undefined,
+  moduleVersion: string = releaseTokens.moduleVersion,
+): ReplyEnvelope["versionInfo"] {
   const sent = isObject(body) && isObject(body.versionInfo) ? body.versionInfo : {};
   return {
-    hasModuleVersionChanged: changed(sent.moduleVersion, releaseTokens.moduleVersion),
+    hasModuleVersionChanged: changed(sent.moduleVersion, moduleVersion),
     hasApiVersionChanged: changed(sent.apiVersion, endpoint?.apiVersion),
   };
 }
@@ -94,11 +98,13 @@ function replySchema(service: ScreenService): object {
 export interface ScreenServicesOptions {
   services: readonly ScreenService[];
   deps: ServiceDeps;
+  /** The version of the app being served (a build may carry its own); this release's by default. */
+  moduleVersion?: string;
 }
 
 export async function screenServicesPlugin(
   app: FastifyInstance,
-  { services, deps }: ScreenServicesOptions,
+  { services, deps, moduleVersion }: ScreenServicesOptions,
 ): Promise<void> {
   app.decorateRequest("loginSession", null);
   // Only the services that ask for a limit get one (the route's own config.rateLimit).
@@ -131,7 +137,7 @@ export async function screenServicesPlugin(
   app.setErrorHandler((error, request, reply) => {
     const failure = toServerError(error, request.log);
     const envelope: ReplyEnvelope = {
-      versionInfo: versionFlags(request.body, request.routeOptions.config.endpoint),
+      versionInfo: versionFlags(request.body, request.routeOptions.config.endpoint, moduleVersion),
       exception: { name: failure.kind, message: failure.message },
     };
     return reply.code(failure.statusCode).send(envelope);
@@ -144,7 +150,7 @@ export async function screenServicesPlugin(
       // Not async: most services answer at once, and only those that wait (login) pay for a promise.
       handler: (request, reply): ReplyEnvelope | Promise<ReplyEnvelope> => {
         const body = request.body as RequestBody;
-        const versionInfo = versionFlags(body, service.endpoint);
+        const versionInfo = versionFlags(body, service.endpoint, moduleVersion);
         // The app reloads on this pair; running the action for a stale page would be wasted.
         if (versionInfo.hasModuleVersionChanged && versionInfo.hasApiVersionChanged) return { versionInfo };
         const data = service.run(body.inputParameters, {
