@@ -32,7 +32,8 @@ async function finishLoading(): Promise<void> {
   if (upgraded) {
     if ((await upgraded) && delivered?.reloadIntoNewVersion()) return;
     setUpgradeInProgress(false);
-  } else if (delivered && !delivered.offline) {
+  } else if (delivered && !delivered.offline && !import.meta.env.DEV) {
+    // Not under the dev server: its files change at every edit and have no build to install.
     void installRunningVersion(installation);
   }
   reportLoadComplete();
