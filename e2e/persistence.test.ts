@@ -5,6 +5,7 @@
  */
 import type { Browser } from "playwright-core";
 import { openApp, openHistory, screen, searchFor, tapBottomBar } from "./flows";
+import { startupFailureTexts } from "../lookup/start-page/startup-failure";
 import { launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
 
 let server: RunningServer;
@@ -53,6 +54,17 @@ describe("the search history across reloads", () => {
     const next = await context.newPage();
     await openApp(next, server.url);
     expect(await openHistory(next, screen.home)).toEqual(["AB-12-CD"]);
+    await context.close();
+  });
+
+  it("serves one tab at a time: a second tab of the app says so on the error page", async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page, server.url);
+    const second = await context.newPage();
+    await second.goto(server.url);
+    await second.locator(".error-page").waitFor();
+    expect(await second.locator(".error-page-text").innerText()).toBe(startupFailureTexts.otherTab);
+    expect(await page.locator(screen.home).count()).toBe(1);
     await context.close();
   });
 

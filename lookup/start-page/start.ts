@@ -86,8 +86,8 @@ void runStartup(
     handleError: (e) => {
       handleApplicationError(e);
       // The router is not running: show the runtime's error page rather than an empty screen.
-      void trackPending(import("../../platform/view/error-page")).then(({ startErrorPage }) =>
-        startErrorPage({ homeModuleName: moduleName }),
+      void trackPending(Promise.all([import("../../platform/view/error-page"), import("./startup-failure")])).then(
+        ([{ startErrorPage }, { startupFailureText }]) => startErrorPage({ homeModuleName: moduleName }, startupFailureText(e)),
       );
     },
   },

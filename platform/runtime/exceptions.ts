@@ -25,6 +25,13 @@ export class DataBaseException extends RuntimeException {
 /** The local store could not be opened. */
 export class OpenDatabaseException extends RuntimeException {
   readonly kind = "OpenDatabaseException";
+  constructor(
+    message: string,
+    /** True when another tab of the app holds the store, which one tab at a time may use. */
+    readonly heldByAnotherTab = false,
+  ) {
+    super(message);
+  }
 }
 
 /** The app on the phone no longer matches the server's: a reload is needed. */

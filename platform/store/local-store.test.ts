@@ -2,7 +2,7 @@
 import { DataBaseException, OpenDatabaseException } from "../runtime/exceptions";
 import { openLocalStore, type LocalStore } from "./local-store";
 import { createMemoryEngine } from "./memory-engine";
-import type { SqlStep } from "./types";
+import type { FailureReason, SqlEngine, SqlStep } from "./types";
 import { createWorkerEngine } from "./worker-engine";
 
 const ctx = { timeoutSeconds: 10 };
@@ -74,6 +74,16 @@ describe("openLocalStore", () => {
     const opening = openLocalStore(createWorkerEngine(), { timeoutSeconds: 1 });
     await expect(opening).rejects.toBeInstanceOf(OpenDatabaseException);
     await expect(opening).rejects.toThrow(/^The local store's worker cannot be reached: /);
+  });
+
+  it.each<[FailureReason, boolean]>([
+    ["in-use", true],
+    ["open", false],
+  ])("rejects an open that fails as %s as not open, saying whether another tab holds the store", async (reason, held) => {
+    const engine: SqlEngine = { ...createMemoryEngine(), open: () => Promise.resolve({ ok: false, reason, message: "cannot open" }) };
+    const failure = (await openLocalStore(engine).catch((e: unknown) => e)) as OpenDatabaseException;
+    expect(failure).toBeInstanceOf(OpenDatabaseException);
+    expect([failure.message, failure.heldByAnotherTab]).toEqual(["cannot open", held]);
   });
 
   it("rejects operations on a closed store as not open", async () => {

@@ -17,7 +17,8 @@ type Failure = Extract<RunOutcome, { ok: false }>;
 function toException(failure: Failure, seconds: number): RuntimeException {
   switch (failure.reason) {
     case "open":
-      return new OpenDatabaseException(failure.message);
+    case "in-use":
+      return new OpenDatabaseException(failure.message, failure.reason === "in-use");
     case "timeout":
       return new DataBaseException(`The local store did not finish within ${seconds} seconds; nothing was changed.`);
     case "statement":
@@ -105,6 +106,6 @@ export class LocalStore implements StatementRunner {
 /** Opens the engine; rejects with OpenDatabaseException, with the reason, when it cannot. */
 export async function openLocalStore(engine: SqlEngine, ctx?: CallContext): Promise<LocalStore> {
   const outcome = await engine.open(deadlineOf(ctx).at);
-  if (!outcome.ok) throw new OpenDatabaseException(outcome.message);
+  if (!outcome.ok) throw new OpenDatabaseException(outcome.message, outcome.reason === "in-use");
   return new LocalStore(engine);
 }

@@ -22,8 +22,11 @@ export interface StepResult {
   readonly lastInsertId: number;
 }
 
-/** Why a batch did not commit: a statement failed, the deadline passed, or no database is open. */
-export type FailureReason = "statement" | "timeout" | "open";
+/**
+ * Why a batch did not commit: a statement failed, the deadline passed, or no database is open;
+ * "in-use" is an open that failed because another tab of the app holds the database.
+ */
+export type FailureReason = "statement" | "timeout" | "open" | "in-use";
 
 export type RunOutcome =
   | { readonly ok: true; readonly results: StepResult[] }

@@ -17,12 +17,22 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 
-type Opened = { readonly execute: Execute; readonly close: () => void } | { readonly failure: string };
+type Opened =
+  | { readonly execute: Execute; readonly close: () => void }
+  | { readonly failure: string; readonly inUse?: boolean };
 
 let opened: Promise<Opened> | undefined;
 let queue: Promise<void> = Promise.resolve();
 
 const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The browser refuses a second access handle to a file of the pool while another tab (another
+ * worker) holds one: a NoModificationAllowedError, which the pool may hand on with its own text.
+ */
+const heldElsewhere = (e: unknown): boolean =>
+  (e instanceof Error || e instanceof DOMException) &&
+  (e.name === "NoModificationAllowedError" || /NoModificationAllowedError|another open Access Handle/.test(e.message));
 
 /**
  * Without `preserveOnInitFailure` a failed start of the pool (another tab holding its files,
@@ -52,6 +62,7 @@ async function open(fileName: string): Promise<Opened> {
     return {
       failure: "The local store cannot be opened: it needs the browser's origin-private file system, " +
         `available to one tab of the app at a time (${describe(e)}).`,
+      inUse: heldElsewhere(e),
     };
   }
 }
@@ -67,7 +78,7 @@ async function handle(request: WorkerRequest): Promise<RunOutcome> {
     const o = await opened;
     if (!("failure" in o)) return { ok: true, results: [] };
     opened = undefined;
-    return { ok: false, reason: "open", message: o.failure };
+    return { ok: false, reason: o.inUse ? "in-use" : "open", message: o.failure };
   }
   const o = opened ? await opened : undefined;
   if (!o || "failure" in o) return { ok: false, reason: "open", message: "The local store is not open." };

@@ -14,4 +14,14 @@ describe("startErrorPage", () => {
     render(null, host);
     host.remove();
   });
+
+  it("says the reason it is given in place of the general text", () => {
+    const host = document.createElement("div");
+    host.id = "reactContainer";
+    document.body.appendChild(host);
+    startErrorPage({ homeModuleName: "Kelvaro_v4" }, "Feche o outro separador.");
+    expect(host.querySelector(".error-page-text")?.textContent).toBe("Feche o outro separador.");
+    render(null, host);
+    host.remove();
+  });
 });

@@ -21,19 +21,25 @@ export function errorPageConfiguration(): ErrorPageConfiguration {
   return configuration;
 }
 
-function ErrorPage({ root }: { readonly root: string }) {
+/** What the page says when it is given no reason of its own. */
+export const GENERIC_ERROR_PAGE_TEXT = "Não foi possível mostrar esta página. Tente novamente mais tarde.";
+
+function ErrorPage({ root, reason }: { readonly root: string; readonly reason: string }) {
   return (
     <div class="error-page">
       <h1 class="error-page-title">Ocorreu um erro</h1>
-      <p class="error-page-text">Não foi possível mostrar esta página. Tente novamente mais tarde.</p>
+      <p class="error-page-text">{reason}</p>
       <a class="error-page-link" href={root}>Voltar ao início</a>
     </div>
   );
 }
 
-/** Draws the error page into #reactContainer (or the body when the page has none). */
-export function startErrorPage(definition: Pick<ApplicationDefinition, "homeModuleName">): void {
+/**
+ * Draws the error page into #reactContainer (or the body when the page has none), saying `reason`
+ * (a text for the user, never an exception's message) or, without one, that the page cannot show.
+ */
+export function startErrorPage(definition: Pick<ApplicationDefinition, "homeModuleName">, reason?: string): void {
   const doc = globalThis.document;
   const target = doc.getElementById("reactContainer") ?? doc.body;
-  render(<ErrorPage root={moduleAddress(definition.homeModuleName)} />, target);
+  render(<ErrorPage root={moduleAddress(definition.homeModuleName)} reason={reason ?? GENERIC_ERROR_PAGE_TEXT} />, target);
 }
