@@ -21,7 +21,7 @@ export const Layout = defineBlock({
     OnReady: (self) => {
       // This layout's own elements: during a screen transition two layouts are on the page.
       const root = globalThis.document.getElementById(self.elementId("Layout")) ?? globalThis.document;
-      prepareLayout(self.model.HideHeaderOnScroll, root);
+      prepareLayout({ hideHeaderOnScroll: self.model.HideHeaderOnScroll, root });
     },
     HideMenu: () => hideSideMenu(),
     TriggerOnPullToRefresh: (self) => self.raise("OnPullToRefresh"),

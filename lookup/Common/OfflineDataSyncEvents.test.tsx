@@ -2,7 +2,9 @@ import {
   CommunicationException, DataBaseException, SecurityException, SystemException, log,
 } from "../../platform/runtime";
 import { timedOutMessage } from "../../platform/server-call";
-import { OFFLINE_MESSAGE, configureSync, reportSyncEnd, syncSettings } from "../../platform/ui-kit/sync/engine";
+import {
+  OFFLINE_MESSAGE, configureSync, reportSyncEnd, syncSettings, type EndReport,
+} from "../../platform/ui-kit/sync/engine";
 import { renderBlock } from "../../platform/view/testing";
 import { TriggerOfflineDataSync } from "../actions/TriggerOfflineDataSync";
 import { Layout } from "./Layout";
@@ -48,10 +50,10 @@ describe("Common.OfflineDataSyncEvents", () => {
     ["Layout", Layout],
     ["LayoutBlank", LayoutBlank],
   ])("opening a screen in %s configures the sync with False, False, False, 30 and starts none", async (_name, block) => {
-    configureSync(true, true, true, 5);
+    configureSync({ syncOnOnline: true, syncOnResume: true, retryOnError: true, retryIntervalInSeconds: 5 });
     vi.mocked(configureSync).mockClear();
     const { notices, errors, flush } = await layoutWithNotices(block);
-    expect(vi.mocked(configureSync).mock.calls).toEqual([[false, false, false, 30]]);
+    expect(vi.mocked(configureSync).mock.calls).toEqual([[{ syncOnOnline: false, syncOnResume: false, retryOnError: false, retryIntervalInSeconds: 30 }]]);
     expect(syncSettings()).toEqual({ syncOnOnline: false, syncOnResume: false, retryOnError: false, retryIntervalInSeconds: 30 });
     window.dispatchEvent(new Event("online"));
     document.dispatchEvent(new Event("resume"));
@@ -61,14 +63,14 @@ describe("Common.OfflineDataSyncEvents", () => {
     expect(errors).toEqual([]);
   });
 
-  it.each<[string, unknown[] | undefined, string[], () => void]>([
-    ["a successful server sync", [false, "", false], ["start:Orders", "complete:Orders"],
+  it.each<[string, EndReport | undefined, string[], () => void]>([
+    ["a successful server sync", { hasError: false, errorMessage: "", allowRetry: false }, ["start:Orders", "complete:Orders"],
       () => server.serverDataSync.mockResolvedValue(undefined)],
-    ["a security failure", [true, "Not allowed to sync.", false], ["start:Orders", "error:Orders:Not allowed to sync."],
+    ["a security failure", { hasError: true, errorMessage: "Not allowed to sync.", allowRetry: false }, ["start:Orders", "error:Orders:Not allowed to sync."],
       () => server.serverDataSync.mockRejectedValue(new SecurityException("Not allowed to sync."))],
-    ["a time-out of the server call", [true, timedOutMessage, true], ["start:Orders", `error:Orders:${timedOutMessage}`],
+    ["a time-out of the server call", { hasError: true, errorMessage: timedOutMessage, allowRetry: true }, ["start:Orders", `error:Orders:${timedOutMessage}`],
       () => server.serverDataSync.mockRejectedValue(new CommunicationException(timedOutMessage))],
-    ["another non-system failure", [true, "Disk full.", true], ["start:Orders", "error:Orders:Disk full."],
+    ["another non-system failure", { hasError: true, errorMessage: "Disk full.", allowRetry: true }, ["start:Orders", "error:Orders:Disk full."],
       () => server.serverDataSync.mockRejectedValue(new DataBaseException("Disk full."))],
     ["the device offline (no server call)", undefined, ["start:Orders", `error:Orders:${OFFLINE_MESSAGE}`],
       () => setOnline(false)],
@@ -77,7 +79,7 @@ describe("Common.OfflineDataSyncEvents", () => {
     const { notices, errors, flush } = await layoutWithNotices();
     requestSync();
     await flush();
-    expect(vi.mocked(reportSyncEnd).mock.calls).toEqual(end ? [end] : []);
+    expect(vi.mocked(reportSyncEnd).mock.calls).toEqual(end ? [[end]] : []);
     expect(server.serverDataSync).toHaveBeenCalledTimes(navigator.onLine ? 1 : 0);
     expect(notices).toEqual(expectedNotices);
     expect(errors).toEqual([]);
@@ -118,7 +120,7 @@ describe("Common.OfflineDataSyncEvents", () => {
     expect(log.errors).toEqual([]);
     requestSync("Again");
     await flush();
-    expect(vi.mocked(reportSyncEnd).mock.calls).toEqual([[false, "", false]]);
+    expect(vi.mocked(reportSyncEnd).mock.calls).toEqual([[{ hasError: false, errorMessage: "", allowRetry: false }]]);
     expect(notices).toEqual(["start:Orders", "start:Again", "complete:Again"]);
   });
 
@@ -133,7 +135,7 @@ describe("Common.OfflineDataSyncEvents", () => {
     await flush();
     requestSync("Two");
     await flush();
-    expect(vi.mocked(reportSyncEnd).mock.calls).toEqual([[false, "", false], [false, "", false]]);
+    expect(vi.mocked(reportSyncEnd).mock.calls).toEqual([[{ hasError: false, errorMessage: "", allowRetry: false }], [{ hasError: false, errorMessage: "", allowRetry: false }]]);
     expect(container.innerHTML).toBe(before);
     expect(errors).toEqual([]);
   });

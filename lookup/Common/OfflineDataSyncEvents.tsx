@@ -26,21 +26,26 @@ export const OfflineDataSyncEvents = defineBlock({
     OnConfigure: (self) => {
       const settings = OfflineDataSyncConfiguration({}, self.ctx);
       // SyncOnLogin is the login screen's own setting; the kit never sees it.
-      configureSync(settings.SyncOnOnline, settings.SyncOnResume, settings.RetryOnError, settings.RetryIntervalInSeconds);
+      configureSync({
+        syncOnOnline: settings.SyncOnOnline,
+        syncOnResume: settings.SyncOnResume,
+        retryOnError: settings.RetryOnError,
+        retryIntervalInSeconds: settings.RetryIntervalInSeconds,
+      });
     },
     OnSync: async (self, SyncUnit: string) => {
       try {
         await OfflineDataSync({ SyncUnit }, self.ctx);
-        reportSyncEnd(false, "", false);
+        reportSyncEnd({ hasError: false, errorMessage: "", allowRetry: false });
       } catch (e) {
         log.trace(ON_SYNC_CATEGORY, e);
         if (e instanceof SecurityException) {
           log.error(e);
           // Trying again cannot help a caller without the right to sync.
-          reportSyncEnd(true, e.message, false);
+          reportSyncEnd({ hasError: true, errorMessage: e.message, allowRetry: false });
         } else if (!isSystemException(e)) {
           log.error(e);
-          reportSyncEnd(true, toRuntimeException(e).message, true);
+          reportSyncEnd({ hasError: true, errorMessage: toRuntimeException(e).message, allowRetry: true });
         } else {
           throw e;
         }

@@ -18,6 +18,6 @@ export const TriggerOfflineDataSync = controller.registerClientAction<TriggerOff
   ],
   outputs: [],
   run: ({ SyncUnit, DiscardPendingSyncUnits }) => {
-    startSync(SyncUnit, DiscardPendingSyncUnits);
+    startSync(SyncUnit, { discardPendingSyncUnits: DiscardPendingSyncUnits });
   },
 });

@@ -13,7 +13,7 @@ function readGoTo(detail: unknown): CarouselGoTo | undefined {
 }
 
 /** Scrolls the carousel to the item at `position` (counted from 0), kept within the items. */
-export function showItem(carousel: HTMLElement, position: number, animate: boolean): void {
+export function showItem(carousel: HTMLElement, position: number, { animate }: { animate: boolean }): void {
   const items = carousel.children;
   if (items.length === 0) return;
   const at = Math.min(Math.max(position, 0), items.length - 1);
@@ -25,7 +25,7 @@ export function showItem(carousel: HTMLElement, position: number, animate: boole
 export function attachCarousel(carousel: HTMLElement): () => void {
   const onGoTo = (e: Event): void => {
     const goTo = readGoTo((e as CustomEvent<unknown>).detail);
-    if (goTo) showItem(carousel, goTo[1] - goTo[0], goTo[2]);
+    if (goTo) showItem(carousel, goTo[1] - goTo[0], { animate: goTo[2] });
   };
   carousel.addEventListener(CAROUSEL_GOTO_EVENT, onGoTo);
   return () => carousel.removeEventListener(CAROUSEL_GOTO_EVENT, onGoTo);

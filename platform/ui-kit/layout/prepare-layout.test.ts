@@ -35,7 +35,7 @@ describe("prepareLayout", () => {
   describe("hide on scroll", () => {
     it("collapses the title row when a finger moves up and keeps it for a pull of 60 px", () => {
       const { header, content } = mountLayout("header hide");
-      stop = prepareLayout(true);
+      stop = prepareLayout({ hideHeaderOnScroll: true });
       touch(content, "touchstart", 100, 400);
       touch(content, "touchmove", 100, 380);
       expect(header.classList.contains(HEADER_ON_SCROLL)).toBe(true);
@@ -51,7 +51,7 @@ describe("prepareLayout", () => {
 
     it("does not collapse the row again on a small upward jitter during a long pull", () => {
       const { header, content } = mountLayout("header hide header-on-scroll");
-      stop = prepareLayout(true);
+      stop = prepareLayout({ hideHeaderOnScroll: true });
       touch(content, "touchstart", 100, 300);
       touch(content, "touchmove", 100, 380);
       touch(content, "touchmove", 100, 377);
@@ -64,7 +64,7 @@ describe("prepareLayout", () => {
       { flag: false, headerClass: "header" },
     ])("does nothing with the flag $flag and a header '$headerClass'", ({ flag, headerClass }) => {
       const { header, content } = mountLayout(headerClass);
-      stop = prepareLayout(flag);
+      stop = prepareLayout({ hideHeaderOnScroll: flag });
       touch(content, "touchstart", 100, 400);
       touch(content, "touchmove", 100, 300);
       expect(header.classList.contains(HEADER_ON_SCROLL)).toBe(false);
@@ -75,7 +75,7 @@ describe("prepareLayout", () => {
       const other = document.createElement("div");
       other.innerHTML = `<div class="header hide"></div><div class="content"></div>`;
       document.body.appendChild(other);
-      stop = prepareLayout(true, other);
+      stop = prepareLayout({ hideHeaderOnScroll: true, root: other });
       touch(other.querySelector(".content")!, "touchstart", 0, 400);
       touch(other.querySelector(".content")!, "touchmove", 0, 390);
       expect(other.querySelector(".header")!.classList.contains(HEADER_ON_SCROLL)).toBe(true);
@@ -85,7 +85,7 @@ describe("prepareLayout", () => {
 
   it("switches text selection in inputs off during a vertical move of more than 10 px, on at touch end", () => {
     const { content } = mountLayout("header");
-    stop = prepareLayout(false);
+    stop = prepareLayout({ hideHeaderOnScroll: false });
     touch(content, "touchstart", 50, 200);
     touch(content, "touchmove", 50, 210);
     expect(content.classList.contains(NO_INPUT_SELECTION)).toBe(false);
@@ -103,7 +103,7 @@ describe("prepareLayout", () => {
   ])("gives the body the class '$cls' for $ua", ({ ua, cls }) => {
     const agent = useUserAgent(ua);
     mountLayout("header");
-    stop = prepareLayout(false);
+    stop = prepareLayout({ hideHeaderOnScroll: false });
     agent.restore();
     expect(document.body.className).toBe(cls);
   });
@@ -111,14 +111,14 @@ describe("prepareLayout", () => {
   it("insets the header and the side menu by the status-bar height that the body carries", () => {
     const { header, menu } = mountLayout("header");
     document.body.setAttribute("data-status-bar-height", "24");
-    stop = prepareLayout(false);
+    stop = prepareLayout({ hideHeaderOnScroll: false });
     expect(header.style.getPropertyValue("--status-bar-inset")).toBe("24px");
     expect(menu.style.getPropertyValue("--status-bar-inset")).toBe("24px");
   });
 
   it("leaves the inset to the stylesheet when the body carries no height", () => {
     const { header } = mountLayout("header");
-    stop = prepareLayout(false);
+    stop = prepareLayout({ hideHeaderOnScroll: false });
     expect(header.style.getPropertyValue("--status-bar-inset")).toBe("");
   });
 });

@@ -14,7 +14,9 @@ import { applyStatusBarInset } from "./status-bar";
  * prepared is then the one whose header and content are used. Without it the page's first ones are.
  * Answers the function that removes the listeners (call it when the layout is destroyed).
  */
-export function prepareLayout(hideHeaderOnScroll: boolean, root: ParentNode = document): () => void {
+export function prepareLayout(
+  { hideHeaderOnScroll, root = document }: { hideHeaderOnScroll: boolean; root?: ParentNode },
+): () => void {
   const doc = root instanceof Document ? root : (root as Node).ownerDocument ?? document;
   const header = root.querySelector<HTMLElement>(".header");
   const content = root.querySelector<HTMLElement>(".content");

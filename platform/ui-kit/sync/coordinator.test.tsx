@@ -4,7 +4,7 @@ import { SyncCoordinator } from "./coordinator";
 import { reportSyncEnd, resetSyncEngine, startSync } from "./engine";
 
 /** Handlers for every coordinator event, writing what they receive. */
-function recorder(onSync: (unit: string) => unknown = () => reportSyncEnd(false, "", false)) {
+function recorder(onSync: (unit: string) => unknown = () => reportSyncEnd({ hasError: false, errorMessage: "", allowRetry: false })) {
   const events: string[] = [];
   return {
     events,
@@ -28,7 +28,7 @@ describe("the kit's sync coordinator", () => {
     const { events, props } = recorder();
     const { flush } = await renderBlock(SyncCoordinator, props);
     expect(events).toEqual(["configure"]);
-    startSync("u", false);
+    startSync("u");
     await flush();
     expect(events).toEqual(["configure", "start:u", "sync:u", "complete:u"]);
   });
@@ -37,13 +37,13 @@ describe("the kit's sync coordinator", () => {
     let finish = () => {};
     const { events, props } = recorder(() => new Promise<void>((resolve) => {
       finish = () => {
-        reportSyncEnd(true, "down", false);
+        reportSyncEnd({ hasError: true, errorMessage: "down", allowRetry: false });
         resolve();
       };
     }));
     const { flush } = await renderBlock(SyncCoordinator, props);
-    startSync("a", false);
-    startSync("b", false);
+    startSync("a");
+    startSync("b");
     await flush();
     expect(events).toEqual(["configure", "start:a", "sync:a"]);
     finish();
@@ -57,13 +57,13 @@ describe("the kit's sync coordinator", () => {
     const { events, props } = recorder(() => {
       calls += 1;
       if (calls === 1) return Promise.reject(failure);
-      reportSyncEnd(false, "", false);
+      reportSyncEnd({ hasError: false, errorMessage: "", allowRetry: false });
     });
     const { errors, flush } = await renderBlock(SyncCoordinator, props);
-    startSync("a", false);
+    startSync("a");
     await flush();
     expect(errors).toEqual([failure]);
-    startSync("b", false);
+    startSync("b");
     await flush();
     expect(events).toEqual(["configure", "start:a", "sync:a", "start:b", "sync:b", "complete:b"]);
   });
@@ -72,7 +72,7 @@ describe("the kit's sync coordinator", () => {
     const { events, props } = recorder();
     const { unmount, flush } = await renderBlock(SyncCoordinator, props);
     unmount();
-    startSync("u", false);
+    startSync("u");
     await flush();
     expect(events).toEqual(["configure"]);
   });

@@ -3,7 +3,7 @@ import {
   type SyncCoordinator,
 } from "./engine";
 
-function recorder(onSync: (unit: string) => void = () => reportSyncEnd(false, "", false)) {
+function recorder(onSync: (unit: string) => void = () => reportSyncEnd({ hasError: false, errorMessage: "", allowRetry: false })) {
   const events: string[] = [];
   const c: SyncCoordinator = {
     onSync: (u) => {
@@ -28,7 +28,7 @@ describe("sync engine", () => {
   });
 
   it("starts nothing by itself when every automatic start is off", async () => {
-    configureSync(false, false, false, 30);
+    configureSync({ syncOnOnline: false, syncOnResume: false, retryOnError: false, retryIntervalInSeconds: 30 });
     const { c, events } = recorder();
     registerCoordinator(c);
     window.dispatchEvent(new Event("online"));
@@ -40,7 +40,7 @@ describe("sync engine", () => {
   it("raises start, then the sync event, then complete on a clean end report", async () => {
     const { c, events } = recorder();
     registerCoordinator(c);
-    startSync("Orders", false);
+    startSync("Orders");
     expect(events).toEqual([]);
     await vi.runAllTimersAsync();
     expect(events).toEqual(["start:Orders", "sync:Orders", "complete:Orders"]);
@@ -51,7 +51,7 @@ describe("sync engine", () => {
     Object.defineProperty(navigator, "onLine", { value: false, configurable: true });
     const { c, events } = recorder();
     registerCoordinator(c);
-    startSync(unit, false);
+    startSync(unit);
     await vi.runAllTimersAsync();
     const whileOffline = events.splice(0);
     Object.defineProperty(navigator, "onLine", { value: true, configurable: true });
@@ -61,7 +61,7 @@ describe("sync engine", () => {
   it("suspends a sync while offline: the offline error, no sync event, and the unit kept for the next sync", async () => {
     const { events, whileOffline } = await suspended("Orders");
     expect(whileOffline).toEqual(["start:Orders", `error:Orders:${OFFLINE_MESSAGE}`]);
-    startSync("Prices", false);
+    startSync("Prices");
     await vi.runAllTimersAsync();
     expect(events).toEqual([
       "start:Orders", "sync:Orders", "complete:Orders", "start:Prices", "sync:Prices", "complete:Prices",
@@ -70,20 +70,20 @@ describe("sync engine", () => {
 
   it("drops a suspended unit when the next sync discards pending units", async () => {
     const { events } = await suspended("Orders");
-    startSync("Prices", true);
+    startSync("Prices", { discardPendingSyncUnits: true });
     await vi.runAllTimersAsync();
     expect(events).toEqual(["start:Prices", "sync:Prices", "complete:Prices"]);
   });
 
   it("retries after the interval only when the settings and the report allow it", async () => {
-    configureSync(false, false, true, 30);
+    configureSync({ syncOnOnline: false, syncOnResume: false, retryOnError: true, retryIntervalInSeconds: 30 });
     let runs = 0;
     const { c, events } = recorder(() => {
       runs += 1;
-      reportSyncEnd(true, "down", runs === 1);
+      reportSyncEnd({ hasError: true, errorMessage: "down", allowRetry: runs === 1 });
     });
     registerCoordinator(c);
-    startSync("u", false);
+    startSync("u");
     await vi.advanceTimersByTimeAsync(10);
     expect(events).toEqual(["start:u", "sync:u", "error:u:down"]);
     await vi.advanceTimersByTimeAsync(30_000);

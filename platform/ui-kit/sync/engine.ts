@@ -27,15 +27,15 @@ const pending: string[] = [];
 let running: { unit: string; end: (r: EndReport) => void } | undefined;
 let listening = false;
 
-interface EndReport {
+export interface EndReport {
   readonly hasError: boolean;
   readonly errorMessage: string;
   readonly allowRetry: boolean;
 }
 
-/** Keeps the settings for the engine, in the order the coordinator's configure hands them. */
-export function configureSync(syncOnOnline: boolean, syncOnResume: boolean, retryOnError: boolean, retryIntervalInSeconds: number): void {
-  settings = { syncOnOnline, syncOnResume, retryOnError, retryIntervalInSeconds };
+/** Keeps the settings for the engine. */
+export function configureSync(next: SyncSettings): void {
+  settings = { ...next };
   listenForStarts();
 }
 
@@ -55,15 +55,15 @@ export function registerCoordinator(c: SyncCoordinator): () => void {
 const notify = (f: (c: SyncCoordinator) => void): void => [...coordinators].forEach(f);
 
 /** Asks for a sync and returns at once; the run happens after the current step. */
-export function startSync(syncUnit: string, discardPendingSyncUnits: boolean): void {
+export function startSync(syncUnit: string, { discardPendingSyncUnits = false }: { discardPendingSyncUnits?: boolean } = {}): void {
   if (discardPendingSyncUnits) pending.length = 0;
   if (!pending.includes(syncUnit)) pending.push(syncUnit);
   setTimeout(runNext, 0);
 }
 
-/** The app's end report of a sync run: has-error, message, allow-retry. */
-export function reportSyncEnd(hasError: boolean, errorMessage: string, allowRetry: boolean): void {
-  running?.end({ hasError, errorMessage, allowRetry });
+/** The app's end report of a sync run. */
+export function reportSyncEnd(report: EndReport): void {
+  running?.end({ ...report });
 }
 
 function runNext(): void {
@@ -87,7 +87,7 @@ function runNext(): void {
       else {
         notify((c) => c.onSyncError(unit, r.errorMessage));
         if (r.allowRetry && settings.retryOnError) {
-          setTimeout(() => startSync(unit, false), settings.retryIntervalInSeconds * 1000);
+          setTimeout(() => startSync(unit), settings.retryIntervalInSeconds * 1000);
         }
       }
       runNext();
@@ -103,10 +103,10 @@ function listenForStarts(): void {
   if (listening || typeof window === "undefined") return;
   listening = true;
   window.addEventListener("online", () => {
-    if (settings.syncOnOnline) startSync("", false);
+    if (settings.syncOnOnline) startSync("");
   });
   document.addEventListener("resume", () => {
-    if (settings.syncOnResume) startSync("", false);
+    if (settings.syncOnResume) startSync("");
   });
 }
 
