@@ -9,6 +9,8 @@ import { currentLocalStore } from "../platform/store";
 import { LocalSearches } from "./entities";
 import type { LocalSearchesRecordList } from "./model";
 
+// The mixed-case table name is the same table as the entity's USR_VTY_LOCALSEARCHES (SQLite
+// compares table names without regard to case); the text is kept as the query is always sent.
 const SELECT_SEARCHES =
   'SELECT "ENLocalSearches"."Id" o0, "ENLocalSearches"."CarPlate" o1, "ENLocalSearches"."Entity" o2, ' +
   '"ENLocalSearches"."StartDate" o3, "ENLocalSearches"."PolicyNumber" o4, "ENLocalSearches"."SearchedAt" o5 ' +

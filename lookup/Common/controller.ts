@@ -41,6 +41,8 @@ class CommonController extends FlowController {
     log.trace(CATEGORY, e);
     if (shouldIgnoreError(e, ctx)) return IgnoredError;
     try {
+      // One trace entry per step the failure passes (the handler, its try, its catch): a failure
+      // that reaches the catch is traced three times, on purpose.
       log.trace(CATEGORY, e);
       if (e instanceof CommunicationException) {
         log.error(e);

@@ -44,6 +44,7 @@ const manifestFields: readonly [keyof Manifest, (v: unknown) => boolean][] = [
 ];
 
 function refuse(path: string): never {
+  // The space before the comma belongs to the message as the runtime has always worded it.
   throw new Error("Error parsing manifest JSON " + ", missing or invalid field: " + path + ".");
 }
 

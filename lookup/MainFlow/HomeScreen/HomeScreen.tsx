@@ -37,6 +37,7 @@ export const HomeScreen = defineScreen({
     CarPlate_1: types.Text(),
     CarPlate_2: types.Text(),
     CarPlate_3: types.Text(),
+    // Never set: the search leaves for the waiting screen at once; the button's view still reads it.
     IsExecuting: types.Boolean(),
     ValidCarPlate: types.Boolean(),
   },
