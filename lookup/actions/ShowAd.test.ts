@@ -1,13 +1,12 @@
 import { installAdPlugin } from "../../platform/bridge/ad-plugin";
 import { OpenDatabaseException, log } from "../../platform/runtime";
 import type { LocalStore } from "../../platform/store";
-import { installRecordingPlugin, useUserAgent, userAgents } from "../../ads/testing";
-import { NO_AD_PLUGIN_MESSAGE } from "../../ads/testing";
+import { settled } from "../../platform/view/testing";
+import { NO_AD_PLUGIN_MESSAGE, installRecordingPlugin, useUserAgent, userAgents } from "../../ads/testing";
 import { adSettings, closeSearchStore, openSearchStore, plates, startLookupApp, storeSearches } from "../testing";
 import { ShowAd } from "./ShowAd";
 
 const ctx = { timeoutSeconds: 60 };
-const nextTimerTurn = () => new Promise((r) => setTimeout(r, 0));
 
 let store: LocalStore | undefined;
 beforeEach(async () => {
@@ -33,7 +32,7 @@ describe("ShowAd", () => {
     await storeSearches(...plates(stored));
     const calls = installRecordingPlugin();
     await ShowAd({}, ctx);
-    await nextTimerTurn();
+    await settled();
     expect(calls.map(([request]) => request)).toEqual(asks ? ["prepareInterstitial", "showInterstitial"] : []);
   });
 
@@ -49,7 +48,7 @@ describe("ShowAd", () => {
     expect(Object.entries(calls[0]![1]!)).toEqual([
       ["adId", adId], ["autoShow", true], ["isTesting", false], ["orientationRenew", true], ["adExtras", ""],
     ]);
-    await nextTimerTurn();
+    await settled();
     expect(calls).toEqual([calls[0], ["showInterstitial"]]);
   });
 

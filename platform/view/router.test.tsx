@@ -3,7 +3,7 @@ import { DateTimeValue, DateValue, Decimal, NullDate } from "../runtime/values";
 import { currentScreenPath, goBack, navigateTo } from "./navigation";
 import { currentScreen, stopRouter } from "./router";
 import { setSplashDue } from "./splash";
-import { cleanup, flush, renderScreen } from "./testing";
+import { cleanup, flush, renderScreen, settled } from "./testing";
 import { probe } from "./test-fixtures/probe";
 import { Form, Home, testScreens } from "./test-fixtures/screens";
 
@@ -161,7 +161,7 @@ describe("transitions", () => {
     const shown = r.container.querySelectorAll(".screen-container");
     expect(shown).toHaveLength(2);
     expect(shown[1]!.className).toContain("screen-enter-fade");
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await settled();
     const after = r.container.querySelectorAll(".screen-container");
     expect(after).toHaveLength(1);
     expect(after[0]!.className).toBe("screen-container");

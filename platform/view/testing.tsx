@@ -4,6 +4,8 @@
  */
 import { h, options } from "preact";
 import type { ComponentChildren } from "preact";
+import { vi } from "vitest";
+import { isBusy } from "../runtime/pending-work";
 import { defineScreen } from "./define";
 import type { ScreenDefinition } from "./definition";
 import { types } from "./fields";
@@ -20,6 +22,17 @@ export const TEST_MODULE = "Test";
 /** Runs pending steps: microtasks, renders, effects and 0 ms timers, several rounds deep. */
 export async function flush(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Answers once the page has settled: no navigation, transition, store statement, server call or
+ * screen event is pending (what the app root shows as aria-busy). What has not happened by then
+ * will not happen by itself, so a test can then check that something did not.
+ */
+export async function settled(): Promise<void> {
+  // A turn of the event loop first: an event handed on by a trigger starts on the next step.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.waitUntil(() => !isBusy());
 }
 
 let container: HTMLElement | undefined;

@@ -1,5 +1,6 @@
 import { installAdPlugin } from "../../../platform/bridge/ad-plugin";
 import { installRecordingPlugin, useUserAgent, userAgents } from "../../../ads/testing";
+import { settled } from "../../../platform/view/testing";
 import {
   addressInputs, adSettings, closeLookup, emulateCurrentEvent, keyUp, openLookup, shownScreen, standIn,
   startLookupApp, typeInto,
@@ -114,7 +115,7 @@ describe("HomeScreen", () => {
     const { fields, button } = await openHome();
     await typeInto(fields[0], "12");
     button.click();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(shownScreen()).toBe("HomeScreen");
   });
 
@@ -129,7 +130,7 @@ describe("HomeScreen", () => {
     const { fields } = await openHome();
     for (const [i, text] of groups.entries()) await typeInto(fields[i]!, text);
     keyUp(fields[at], keyCode);
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(shownScreen()).toBe(expected);
     if (expected === "SearchingScreen") expect(addressInputs()).toEqual([["CarPlate", "12-AB-34"]]);
   });
