@@ -1,17 +1,22 @@
 // @vitest-environment node
 import { spawn, spawnSync } from "node:child_process";
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { openDatabase, repoRoot } from "./db";
 import { verifyPassword } from "./passwords";
+import { defaultSettingsPath } from "./settings";
+import { fastHashing } from "./testing";
 import { findUser } from "./users";
 
 const dir = mkdtempSync(join(tmpdir(), "kelvaro-cli-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const dbPath = join(dir, "k.db");
+// The shipped settings with the tests' low hash cost, which add-user takes from them.
+const settingsFile = join(dir, "settings.json");
+writeFileSync(settingsFile, JSON.stringify({ ...JSON.parse(readFileSync(defaultSettingsPath, "utf8")), ...fastHashing }));
 
 /**
  * File modes do not bind root, so a run as root drops to "nobody" where a test needs a file or
@@ -22,7 +27,7 @@ const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
 function run(script: string, args: string[], options: { input?: string; env?: Record<string, string>; unprivileged?: boolean } = {}) {
   return spawnSync(process.execPath, ["--import", "tsx", join(repoRoot, "server", script), ...args], {
     input: options.input ?? "",
-    env: { ...process.env, KELVARO_DB: dbPath, ...options.env },
+    env: { ...process.env, KELVARO_DB: dbPath, KELVARO_SETTINGS: settingsFile, ...options.env },
     encoding: "utf8",
     timeout: 30_000,
     cwd: repoRoot,
@@ -40,6 +45,7 @@ describe("add-user", () => {
     const user = findUser(db, "maria");
     db.close();
     expect(user?.PasswordHash).not.toContain("segunda");
+    expect(user?.PasswordHash).toMatch(new RegExp(`^scrypt\\$${fastHashing.passwordHashCost}\\$8\\$1\\$`));
     expect(await verifyPassword("segunda", user?.PasswordHash ?? "")).toBe(true);
     expect(await verifyPassword("primeira", user?.PasswordHash ?? "")).toBe(false);
   });
