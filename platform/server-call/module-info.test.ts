@@ -2,7 +2,7 @@
 import type { ApplicationDefinition } from "../runtime/application";
 import { initialize, resetApplication } from "../runtime/application";
 import { CommunicationException } from "../runtime/exceptions";
-import { loadApplicationInfo, type ApplicationInfoLoadOptions } from "./module-info";
+import { loadApplicationInfo, reloadAfterUpgrade, type ApplicationInfoLoadOptions } from "./module-info";
 import { resetServerCalls, serverCallSettings } from "./settings";
 import { sendJson, startTestServer, type TestServer } from "./test-server";
 
@@ -189,5 +189,19 @@ describe("on a phone with the app installed", () => {
     expect(loaded.info.module("own")).toEqual(ownModule);
     // The stale start page waits for the upgrade instead of reloading into the old version.
     expect(reloads).toBe(upgrade ? 0 : 1);
+  });
+
+  it("reloads into the new version once it has taken over, once per session as the stale page does", async () => {
+    const doc = document(NEWER);
+    doc.manifest.versionToken = "otherVersionToken___22";
+    phone(doc);
+    const mem = memory();
+    let reloads = 0;
+    const options = { moduleName: "Mod", indexVersionToken: RUNNING, origin: server.origin, memory: mem, reload: () => void reloads++, installed };
+    const loaded = await loadApplicationInfo(options);
+    expect(reloadAfterUpgrade(options, loaded.latest)).toBe(true);
+    expect(reloadAfterUpgrade(options, loaded.latest)).toBe(false);
+    expect(reloads).toBe(1);
+    expect(mem.items.get("Mod.startPageReloadedFor")).toBe(NEWER);
   });
 });
