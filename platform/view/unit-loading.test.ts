@@ -19,17 +19,21 @@ describe("loading a screen's code", () => {
     expect((error as Error).message).toBe(unitUnavailableMessage);
   });
 
-  it("tries a failed module again at an address of its own each time, for a browser that remembers the failure", async () => {
+  it("asks for a module that failed before at an address of its own each time, for a browser that remembers the failure", async () => {
+    const failure = () => new TypeError("Failed to fetch dynamically imported module: http://phone/Kelvaro_v4/assets/ResultPage-Ef56.js");
     const asked: string[] = [];
     const importAgain = (address: string) => {
       asked.push(address);
-      return asked.length === 1 ? Promise.reject(chromiumFailure()) : Promise.resolve("unit");
+      return asked.length === 1 ? Promise.reject(failure()) : Promise.resolve("unit");
     };
-    await expect(loadUnit(() => Promise.reject(chromiumFailure()), importAgain)).rejects.toBeInstanceOf(CommunicationException);
-    expect(await loadUnit(() => Promise.reject(chromiumFailure()), importAgain)).toBe("unit");
+    // The first failure: the module's own address only, so a module is never loaded twice.
+    await expect(loadUnit(() => Promise.reject(failure()), importAgain)).rejects.toBeInstanceOf(CommunicationException);
+    expect(asked).toEqual([]);
+    await expect(loadUnit(() => Promise.reject(failure()), importAgain)).rejects.toBeInstanceOf(CommunicationException);
+    expect(await loadUnit(() => Promise.reject(failure()), importAgain)).toBe("unit");
     expect(asked).toHaveLength(2);
     expect(new Set(asked).size).toBe(2);
-    for (const a of asked) expect(a).toMatch(/^http:\/\/phone\/Kelvaro_v4\/assets\/SearchHistory-Ab12\.js\?load-retry=\d+$/);
+    for (const a of asked) expect(a).toMatch(/^http:\/\/phone\/Kelvaro_v4\/assets\/ResultPage-Ef56\.js\?load-retry=\d+$/);
   });
 
   it("passes a failure of the code itself on unchanged", async () => {

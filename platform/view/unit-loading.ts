@@ -3,8 +3,9 @@
  * installed on the phone, storage cleared) fails as the runtime's CommunicationException, so it
  * takes the error chain like any other communication failure; never the browser's own text.
  * Failures are not kept: the next navigation asks again. A browser that remembers a failed module
- * load for its address would answer the next try with the same failure without asking, so a
- * failed load is tried once more at an address of its own.
+ * load for its address would answer that try with the same failure without asking, so a module
+ * that failed before is then asked for at an address of its own. Only then: a module loaded at
+ * two addresses would run twice, so the first try of each navigation keeps the module's own.
  */
 import { loadRetryParameter } from "../runtime/install-protocol";
 import { CommunicationException } from "../runtime/exceptions";
@@ -21,12 +22,12 @@ export function isUnitFetchFailure(e: unknown): boolean {
 }
 
 let retries = 0;
+/** Modules whose load failed before, by address. */
+const failedBefore = new Set<string>();
 
 /** The failed module's address with a query that no earlier try used. */
-function retryAddress(e: Error): string | undefined {
-  const found = failedAddress.exec(e.message)?.[1];
-  if (!found) return undefined;
-  const url = new URL(found);
+function retryAddress(address: string): string {
+  const url = new URL(address);
   url.searchParams.set(loadRetryParameter, String(++retries));
   return url.href;
 }
@@ -42,14 +43,17 @@ export async function loadUnit<T>(loader: () => Promise<T>, importAgain = import
     return await loader();
   } catch (e) {
     if (!isUnitFetchFailure(e)) throw e;
-    const again = retryAddress(e as Error);
-    if (again) {
+    const address = failedAddress.exec((e as Error).message)?.[1];
+    if (address && failedBefore.has(address)) {
       try {
-        return (await importAgain(again)) as T;
+        const unit = (await importAgain(retryAddress(address))) as T;
+        failedBefore.delete(address);
+        return unit;
       } catch (second) {
         if (!isUnitFetchFailure(second)) throw second;
       }
     }
+    if (address) failedBefore.add(address);
     const failure = new CommunicationException(unitUnavailableMessage);
     failure.cause = e;
     throw failure;
