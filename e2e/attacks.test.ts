@@ -11,6 +11,7 @@ import { knownCovers } from "../server/sample-data";
 import { addUser, startServer, type RunningServer } from "./harness";
 
 let server: RunningServer;
+/** The shipped limits, which the checks below count against. */
 const shipped = { failedLoginLimit: 5, loginRequestsPerAddress: 20, sessionsPerUserLimit: 10 };
 const user = { name: "maria", password: "a certa" };
 const anonymousToken = "/xTv3LcXWbzGPihHn4RC+MH2snw4";
@@ -18,7 +19,7 @@ const anonymousToken = "/xTv3LcXWbzGPihHn4RC+MH2snw4";
 beforeAll(async () => {
   // A cost a tenth of the shipped one: checks still overlap in a burst, so the slots are seen.
   // The proxy is trusted, so that one process here can be many clients (X-Forwarded-For).
-  server = await startServer({}, { settings: { passwordHashCost: 2 ** 14, trustProxy: "127.0.0.1" } });
+  server = await startServer({}, { settings: { ...shipped, passwordHashCost: 2 ** 14, trustProxy: "127.0.0.1" } });
   await addUser(server, user.name, user.password);
 });
 afterAll(async () => {

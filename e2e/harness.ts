@@ -73,10 +73,17 @@ export function checkBuilt(): void {
 }
 
 /**
- * scrypt at a low cost for every browser test: the shipped cost takes a large part of a second
- * per login. The server's own tests check the shipped cost.
+ * For every browser test: scrypt at a low cost, since the shipped cost takes a large part of a
+ * second per login (the server's own tests check the shipped cost); and room for more logins from
+ * one address than the shipped limit, since every test comes from the one loopback address (the
+ * attack table sets the shipped limits itself).
  */
-const fastHashing = { passwordHashCost: 1024, passwordHashBlockSize: 8, passwordHashParallelism: 1 };
+const testServerSettings = {
+  passwordHashCost: 1024,
+  passwordHashBlockSize: 8,
+  passwordHashParallelism: 1,
+  loginRequestsPerAddress: 1000,
+};
 
 /** Starts the built app's server on a free port with a database of its own. */
 export async function startServer(env: Record<string, string> = {}, options: ServerOptions = {}): Promise<RunningServer> {
@@ -86,7 +93,7 @@ export async function startServer(env: Record<string, string> = {}, options: Ser
   const dbFile = join(dir, "kelvaro.db");
   const settingsFile = join(dir, "settings.json");
   const shipped = JSON.parse(readFileSync(defaultSettingsFile, "utf8")) as Record<string, unknown>;
-  writeFileSync(settingsFile, JSON.stringify({ ...shipped, ...fastHashing, ...options.settings }, null, 2));
+  writeFileSync(settingsFile, JSON.stringify({ ...shipped, ...testServerSettings, ...options.settings }, null, 2));
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     env: { ...process.env, PORT: String(port), KELVARO_DB: dbFile, KELVARO_SETTINGS: settingsFile, ...env },
     stdio: ["ignore", "pipe", "pipe"],
