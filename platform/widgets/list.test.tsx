@@ -35,6 +35,23 @@ describe("List", () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    ["with sameItem, only the added items", (a: { id: number }, b: { id: number }) => a.id === b.id, ["AB-12-CD"]],
+    ["without it, every item", undefined, ["12-AB-34", "AB-12-CD-old", "AB-12-CD"]],
+  ])("draws again, when a list grows, %s", (_case, sameItem, drawnAgain) => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const drawn: string[] = [];
+    const draw = (items: { id: number; plate: string }[]) => (
+      <List items={items} keyOf={(r) => r.id} sameItem={sameItem} renderItem={(r) => (drawn.push(r.plate), <span>{r.plate}</span>)} />
+    );
+    const { rerender } = render(draw([{ id: 1, plate: "12-AB-34" }, { id: 2, plate: "AB-12-CD-old" }]));
+    drawn.length = 0;
+    // New objects for the same rows, as each query answers: the old text stays where the row is the same.
+    rerender(draw([{ id: 1, plate: "12-AB-34" }, { id: 2, plate: "AB-12-CD-old" }, { id: 3, plate: "AB-12-CD" }]));
+    expect(drawn).toEqual(drawnAgain);
+    expect(screen.getAllByRole("listitem").map((li) => li.textContent)).toEqual(["12-AB-34", "AB-12-CD-old", "AB-12-CD"]);
+  });
+
   it("shows each item in a list-item and watches the sentinel after the last one", () => {
     vi.stubGlobal("IntersectionObserver", FakeObserver);
     renderList(() => {});

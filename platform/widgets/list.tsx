@@ -1,4 +1,4 @@
-import type { ComponentChildren } from "preact";
+import { Component, type ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { classNames } from "./class-names";
 import { watchScrollEnd } from "./scroll-end";
@@ -8,6 +8,12 @@ export interface ListProps<T> {
   /** A stable key per item, so that rows kept across a refresh keep their element and do not animate again. */
   readonly keyOf: (item: T, index: number) => string | number;
   readonly renderItem: (item: T, index: number) => ComponentChildren;
+  /**
+   * Tells that an item of a new list draws exactly as the one with its key drew before (rows that
+   * never change, for one); such an item is not drawn again when the list is. Without it every
+   * item is drawn again.
+   */
+  readonly sameItem?: (before: T, now: T) => boolean;
   /**
    * Raised when the user scrolls to the end of the list (and when the list first shows with its
    * end in view). A promise it returns is waited for: no further event is raised until it settles.
@@ -24,11 +30,30 @@ export interface ListProps<T> {
   readonly id?: string;
 }
 
+interface ItemProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly renderItem: (item: T, index: number) => ComponentChildren;
+  readonly sameItem?: (before: T, now: T) => boolean;
+}
+
+/** One item's content, skipped when the list says the item is the same as before. */
+class ItemContent<T> extends Component<ItemProps<T>> {
+  override shouldComponentUpdate(next: ItemProps<T>): boolean {
+    const { item, index } = this.props;
+    return !(next.sameItem && next.index === index && next.sameItem(item, next.item));
+  }
+
+  override render() {
+    return this.props.renderItem(this.props.item, this.props.index);
+  }
+}
+
 /**
  * A list of rows that scrolls with its scrolling ancestor (the layout's content area). Each row
  * stands in a "list-item" element that animates in when it first appears.
  */
-export function List<T>({ items, keyOf, renderItem, onScrollEnding, onError, class: cls, itemClass, label, id }: ListProps<T>) {
+export function List<T>({ items, keyOf, renderItem, sameItem, onScrollEnding, onError, class: cls, itemClass, label, id }: ListProps<T>) {
   const sentinel = useRef<HTMLDivElement>(null);
   const handlers = useRef({ onScrollEnding, onError, empty: items.length === 0 });
   handlers.current = { onScrollEnding, onError, empty: items.length === 0 };
@@ -53,7 +78,7 @@ export function List<T>({ items, keyOf, renderItem, onScrollEnding, onError, cla
     <div class={classNames("list", cls)} role="list" aria-label={label} id={id}>
       {items.map((item, i) => (
         <div key={keyOf(item, i)} class={classNames("list-item", itemClass)} role="listitem">
-          {renderItem(item, i)}
+          <ItemContent item={item} index={i} renderItem={renderItem} sameItem={sameItem} />
         </div>
       ))}
       <div ref={sentinel} class="list-end" aria-hidden="true" />

@@ -74,6 +74,9 @@ export const SearchHistory = defineScreen({
             label="Pesquisas Anteriores"
             items={s.model.GetLocalSearches.data}
             keyOf={(row) => row.LocalSearches.Id}
+            // A stored search never changes and its number is never reused: a row with the same
+            // Id draws the same, so a growth draws only the rows it adds.
+            sameItem={(before, now) => before.LocalSearches.Id === now.LocalSearches.Id}
             renderItem={(row) => <Row row={row} />}
             onScrollEnding={() => s.on.OnScrollEnding()}
           />
