@@ -77,6 +77,20 @@ describe("List", () => {
     await vi.waitFor(() => expect(onScrollEnding).toHaveBeenCalledTimes(1));
   });
 
+  it("raises no scroll end for a late report of an end the first rows have since pushed out of view", async () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const onScrollEnding = vi.fn();
+    const view = render(<List items={[] as typeof rows} keyOf={(r) => r.id} renderItem={(r) => r.plate} onScrollEnding={onScrollEnding} />);
+    // The rows come before the report computed while the list was empty is read.
+    view.rerender(<List items={rows} keyOf={(r) => r.id} renderItem={(r) => r.plate} onScrollEnding={onScrollEnding} />);
+    const sentinel = FakeObserver.last!.observed[0]!;
+    const below = { top: innerHeight + 500, bottom: innerHeight + 501 } as DOMRect;
+    vi.spyOn(sentinel, "getBoundingClientRect").mockReturnValue(below);
+    FakeObserver.last!.report([{ isIntersecting: true }]);
+    await Promise.resolve();
+    expect(onScrollEnding).not.toHaveBeenCalled();
+  });
+
   it("raises onScrollEnding when the end comes into view, not again until the handler settles", async () => {
     vi.stubGlobal("IntersectionObserver", FakeObserver);
     let finish: () => void = () => {};

@@ -13,7 +13,12 @@ export function watchScrollEnd(sentinel: Element, onEnd: () => void): () => void
     wasVisible = visible;
   };
   if (typeof IntersectionObserver === "function") {
-    const observer = new IntersectionObserver((entries) => entries.forEach((e) => seen(e.isIntersecting)));
+    // An entry tells how things stood at the frame it was computed in, and on a slow phone its
+    // callback can come later: a list that showed empty, its end in view, may hold its first rows
+    // by then, and a stale report would raise a scroll end that no one scrolled to. So the
+    // sentinel must still be in view when the report is read.
+    const observer = new IntersectionObserver((entries) =>
+      entries.forEach((e) => seen(e.isIntersecting && isInView(sentinel, scrollParent(sentinel)))));
     observer.observe(sentinel);
     return () => observer.disconnect();
   }
