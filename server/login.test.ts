@@ -209,6 +209,13 @@ describe("input limits", () => {
   it("takes a user name of exactly 250 characters", async () => {
     expect(envelopeOf(await login("a".repeat(250), "x")).exception).toEqual(refused("Invalid username or password."));
   });
+
+  it("follow the settings", async () => {
+    await server.close();
+    server = await startTestServer({ users: { ana: "x" }, settings: withServerSettings({ usernameMaxLength: 3 }) });
+    expect(envelopeOf(await login("ana", "x")).exception).toBeUndefined();
+    expect(envelopeOf(await login("anab", "x")).exception?.message).toContain("must NOT have more than 3 characters");
+  });
 });
 
 describe("sessions of one user", () => {

@@ -19,6 +19,7 @@ import { errors } from "./errors";
 import { clearLoginCookies } from "./login-cookies";
 import { schemas, type ScreenService, type ServiceDeps } from "./services/service";
 import type { Session } from "./sessions";
+import type { ServerSettings } from "./settings";
 
 declare module "fastify" {
   interface FastifyRequest {
@@ -62,8 +63,10 @@ export function versionFlags(
   };
 }
 
-function bodySchema(service: ScreenService): object {
+function bodySchema(service: ScreenService, settings: ServerSettings): object {
   const text = { type: "string" };
+  const limits: Record<string, object | undefined> = service.inputLimits?.(settings) ?? {};
+  const inputs = Object.fromEntries(Object.entries(service.inputs).map(([name, schema]) => [name, { ...schema, ...limits[name] }]));
   return {
     type: "object",
     required: ["versionInfo", "inputParameters"],
@@ -73,7 +76,7 @@ function bodySchema(service: ScreenService): object {
         required: ["moduleVersion", "apiVersion"],
         properties: { moduleVersion: text, apiVersion: text },
       },
-      inputParameters: { type: "object", required: Object.keys(service.inputs), properties: service.inputs },
+      inputParameters: { type: "object", required: Object.keys(inputs), properties: inputs },
       maxRecords: { ...schemas.integer, minimum: 0 },
     },
   };
@@ -146,7 +149,7 @@ export async function screenServicesPlugin(
   for (const service of services) {
     app.post(`${moduleRoot}${service.endpoint.path}`, {
       config: { endpoint: service.endpoint, rateLimit: service.perAddressLimit?.(deps.settings.server) },
-      schema: { body: bodySchema(service), response: { 200: replySchema(service) } },
+      schema: { body: bodySchema(service, deps.settings.server), response: { 200: replySchema(service) } },
       // Not async: most services answer at once, and only those that wait (login) pay for a promise.
       handler: (request, reply): ReplyEnvelope | Promise<ReplyEnvelope> => {
         const body = request.body as RequestBody;

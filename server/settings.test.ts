@@ -42,6 +42,8 @@ const serverDefaults = {
   failedLoginKeysKept: 10_000,
   loginRequestsPerAddress: 20,
   loginRequestsWindowMinutes: 1,
+  usernameMaxLength: 250,
+  passwordMaxLength: 1024,
   passwordChecksAtOnce: 2,
   passwordHashCost: 2 ** 17,
   passwordHashBlockSize: 8,

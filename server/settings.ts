@@ -33,6 +33,10 @@ export interface ServerSettings {
   /** Login requests one address may send in a window, right or wrong. */
   loginRequestsPerAddress: number;
   loginRequestsWindowMinutes: number;
+  /** The longest user name a login may send: the login screen's input takes 250 characters. */
+  usernameMaxLength: number;
+  /** The longest password a login may send; a longer text would only make each check dearer. */
+  passwordMaxLength: number;
   /** Password checks running at once; a login beyond them is refused as throttled. */
   passwordChecksAtOnce: number;
   /** scrypt's cost (N, a power of two), block size (r) and parallelism (p) for new hashes. */
@@ -118,6 +122,8 @@ const serverFields: { [K in keyof ServerSettings]: { type: FieldType; default: S
   failedLoginKeysKept: { type: positive, default: 10_000 },
   loginRequestsPerAddress: { type: positive, default: 20 },
   loginRequestsWindowMinutes: { type: positive, default: 1 },
+  usernameMaxLength: { type: positive, default: 250 },
+  passwordMaxLength: { type: positive, default: 1024 },
   passwordChecksAtOnce: { type: positive, default: 2 },
   passwordHashCost: { type: powerOfTwo, default: 2 ** 17 },
   passwordHashBlockSize: { type: positive, default: 8 },

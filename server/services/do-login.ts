@@ -13,17 +13,13 @@ import { decoyHash, hashCostOf, hashPassword, needsRehash, verifyPassword } from
 import { findUser, renewPasswordHash } from "../users";
 import { defineService, schemas } from "./service";
 
-/** The login screen's input takes at most 250 characters. */
-export const usernameMaxLength = 250;
-/** No one types more; a longer text only makes each check dearer. */
-export const passwordMaxLength = 1024;
-
 export const doLogin = defineService<{ Username: string; Password: string }>({
   endpoint: endpoints.loginDoLogin,
-  inputs: {
-    Username: { ...schemas.text, maxLength: usernameMaxLength },
-    Password: { ...schemas.text, maxLength: passwordMaxLength },
-  },
+  inputs: { Username: schemas.text, Password: schemas.text },
+  inputLimits: (settings) => ({
+    Username: { maxLength: settings.usernameMaxLength },
+    Password: { maxLength: settings.passwordMaxLength },
+  }),
   data: schemas.empty,
   perAddressLimit: (settings) => ({
     max: settings.loginRequestsPerAddress,

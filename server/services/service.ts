@@ -41,6 +41,8 @@ export interface ScreenService<Inputs = Record<string, unknown>> {
   inputs: { [K in keyof Inputs]: InputSchema };
   /** The JSON schema of the reply's `data`, which also makes its serialisation fast. */
   data: object;
+  /** Limits on inputs that the settings give; they join the inputs' schemas. */
+  inputLimits?(settings: ServerSettings): { [K in keyof Inputs]?: { maxLength: number } };
   /** A limit on the requests of one address to this service, checked before the body is read. */
   perAddressLimit?(settings: ServerSettings): RateLimitOptions;
   /** The reply's data; a promise of it only for a service that has to wait. */
