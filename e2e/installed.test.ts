@@ -7,6 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import {
   installed, openApp, openHistory, screen, searchFor, settled, storedAddresses, tapBottomBar, typePlate,
 } from "./flows";
+import { unitUnavailableMessage } from "../platform/view/unit-loading";
 import { ANDROID_UA, launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
 
 let server: RunningServer;
@@ -102,6 +103,24 @@ describe("the installed app", () => {
     await context.setOffline(false);
     expect(await openHistory(page, screen.home)).toEqual([]);
     expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("a Login screen whose code cannot be fetched says so in the app's words, not the browser's", async () => {
+    const { context, page } = await newPhone(browser, ANDROID_UA, { serviceWorkers: "block" });
+    await openApp(page, server.url);
+    const refusal = {
+      versionInfo: { hasModuleVersionChanged: false, hasApiVersionChanged: false },
+      exception: { name: "SecurityException", message: "Not allowed." },
+    };
+    await context.route("**/DataActiongetCarPlateInfo", (route) => route.fulfill({ json: refusal }));
+    await context.route("**/assets/Login-*.js", (route) => route.abort("internetdisconnected"));
+    await typePlate(page, "ab12cd");
+    await page.keyboard.press("Enter");
+    const message = page.locator(".feedback-message-error .feedback-message-text");
+    await message.waitFor();
+    expect(await message.innerText()).toBe(unitUnavailableMessage);
+    expect(await page.locator(screen.login).count()).toBe(0);
     await context.close();
   });
 });
