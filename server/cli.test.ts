@@ -3,7 +3,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { openDatabase, repoRoot } from "./db";
 import { verifyPassword } from "./passwords";
@@ -23,6 +23,10 @@ writeFileSync(settingsFile, JSON.stringify({ ...JSON.parse(readFileSync(defaultS
  * folder that cannot be written.
  */
 const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+/** False where "nobody" cannot read this checkout (one under a private folder): those cases are skipped, loudly. */
+const unprivilegedRuns =
+  !("uid" in asNobody) || spawnSync(process.execPath, ["--import", "tsx", "-e", ""], { cwd: repoRoot, ...asNobody }).status === 0;
+if (!unprivilegedRuns) console.warn("!!! The checkout cannot be read by \"nobody\": the start-up tests of unwritable files are SKIPPED. !!!");
 
 function run(script: string, args: string[], options: { input?: string; env?: Record<string, string>; unprivileged?: boolean } = {}) {
   return spawnSync(process.execPath, ["--import", "tsx", join(repoRoot, "server", script), ...args], {
@@ -76,7 +80,7 @@ describe("main", () => {
   mkdirSync(closed, { mode: 0o755 });
   chmodSync(dir, 0o755);
 
-  it("refuses a database file it may read but not write, before it takes any request", () => {
+  it.skipIf(!unprivilegedRuns)("refuses a database file it may read but not write, before it takes any request", () => {
     const file = join(open, "read-only.db");
     openDatabase(file).close();
     rmSync(`${file}-wal`, { force: true });
@@ -86,18 +90,21 @@ describe("main", () => {
     expectOneLine(result, `The database "${file}" is read-only: the server must be able to write it.`);
   });
 
-  it.each([
-    ["a folder it may not write", () => join(closed, "k.db"), (f: string) => `The database "${f}" cannot be opened (SQLITE_CANTOPEN): is its folder there and writable?`],
-    ["a folder it may not create", () => join(closed, "new", "k.db"), (f: string) => `The folder "${dirname(f)}" of the database cannot be created (EACCES).`],
-    ["a folder in place of a file", () => join(open, "plain-file", "k.db"), (f: string) => `The folder "${dirname(f)}" of the database cannot be created: a file is in the way (EEXIST).`],
-    ["a file that is not a database", () => join(open, "notes.db"), (f: string) => `The file "${f}" is not a SQLite database.`],
-  ])("refuses %s, naming it", (_case, path, message) => {
+  const refuse = (path: string, message: string, unprivileged: boolean) => {
     writeFileSync(join(open, "plain-file"), "x");
     writeFileSync(join(open, "notes.db"), "These are notes, not a database.\n".repeat(200));
-    const file = path();
-    const result = run("main.ts", [], { env: { KELVARO_DB: file, PORT: "0" }, unprivileged: true });
-    expectOneLine(result, message(file));
-  });
+    expectOneLine(run("main.ts", [], { env: { KELVARO_DB: path, PORT: "0" }, unprivileged }), message);
+  };
+
+  it.skipIf(!unprivilegedRuns).each([
+    ["a folder it may not write", join(closed, "k.db"), `The database "${join(closed, "k.db")}" cannot be opened (SQLITE_CANTOPEN): is its folder there and writable?`],
+    ["a folder it may not create", join(closed, "new", "k.db"), `The folder "${join(closed, "new")}" of the database cannot be created (EACCES).`],
+  ])("refuses %s, naming it", (_case, path, message) => refuse(path, message, true));
+
+  it.each([
+    ["a folder in place of a file", join(open, "plain-file", "k.db"), `The folder "${join(open, "plain-file")}" of the database cannot be created: a file is in the way (EEXIST).`],
+    ["a file that is not a database", join(open, "notes.db"), `The file "${join(open, "notes.db")}" is not a SQLite database.`],
+  ])("refuses %s, naming it", (_case, path, message) => refuse(path, message, false));
 
   it("refuses a port in use, naming it", async () => {
     const taken = createServer();
