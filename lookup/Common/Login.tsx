@@ -4,7 +4,7 @@
  * ready for another try with the typed values in place. The inputs are not validated first:
  * empty texts are sent as they are, and the server's answer is what the user sees.
  */
-import { isSystemException, log, moduleAddress, toRuntimeException } from "../../platform/runtime";
+import { isSystemException, log, toRuntimeException } from "../../platform/runtime";
 import { entryModuleName, versioned } from "../../platform/runtime/application";
 import { runScriptNode, type ScriptNode } from "../../platform/runtime/script-node";
 import { FloatingLabel } from "../../platform/ui-kit/floating-label";
@@ -20,10 +20,10 @@ import { OfflineDataSync } from "../actions/OfflineDataSync";
 import { OfflineDataSyncConfiguration } from "../actions/OfflineDataSyncConfiguration";
 import { controller as Common } from "./controller";
 import { controller as Kelvaro_v4 } from "../controller";
+import { moduleRoot } from "../contract";
 import { doLogin, doLogoutLogin } from "../server-actions";
 import { LayoutBlank } from "./LayoutBlank";
 
-const moduleRootAddress = (): string => moduleAddress(entryModuleName());
 
 /** Shows or hides the typed password. The state lives only in the page element. */
 const showPassword: ScriptNode = {
@@ -70,7 +70,7 @@ export const Login = defineScreen({
           return;
         }
         // IsExecuting stays set: the spinner shows until the root has replaced this screen.
-        await navigateTo(moduleRootAddress(), { transition: "Fade" });
+        await navigateTo(moduleRoot, { transition: "Fade" });
       } catch (e) {
         const message = failureMessage("Login.Login", e);
         m.IsExecuting = false;
@@ -80,7 +80,7 @@ export const Login = defineScreen({
     SyncOnLogin: async (self) => {
       try {
         await OfflineDataSync({ SyncUnit: "" }, self.ctx);
-        await navigateTo(moduleRootAddress(), { transition: "Fade" });
+        await navigateTo(moduleRoot, { transition: "Fade" });
       } catch (e) {
         const message = failureMessage("Login.SyncOnLogin", e);
         // Without its data the session is of no use; a failed logout goes on to Login's branch.

@@ -4,13 +4,13 @@
  * complete it opens the module root, whatever address the app was opened at.
  */
 import { Decimal } from "../../platform/runtime/values";
-import { entryModuleName, versioned } from "../../platform/runtime/application";
-import { moduleAddress } from "../../platform/runtime/module-address";
+import { versioned } from "../../platform/runtime/application";
 import { LoadEvents } from "../../platform/ui-kit/load-events/LoadEvents";
 import { defineScreen, navigateTo, setSplashDue, types } from "../../platform/view";
 import { Image } from "../../platform/widgets/image";
 import { Text } from "../../platform/widgets/text";
 import { controller as Common } from "./controller";
+import { moduleRoot } from "../contract";
 import { LayoutBlank } from "./LayoutBlank";
 
 /**
@@ -36,7 +36,7 @@ export const Splash = defineScreen({
       // Cleared first, or the router would answer the root with the splash again; the router
       // still replaces this screen's history entry, since the splash is the screen on show.
       setSplashDue(false);
-      await navigateTo(moduleAddress(entryModuleName()), { transition: "Fade" });
+      await navigateTo(moduleRoot, { transition: "Fade" });
     },
   },
   handleError: (e, ctx) => Common.handleError(e, ctx),

@@ -2,6 +2,7 @@
  * The application-info document: the manifest (version token, versioned resource addresses,
  * address mappings) and the data the modules read (static values by module and entity key).
  */
+import { moduleAddress } from "./module-address";
 import { isObject } from "./objects";
 
 export interface Manifest {
@@ -87,7 +88,7 @@ export class ApplicationInfo {
    * A resource the manifest lists no suffix for keeps its relative address unchanged.
    */
   versionedUrl(moduleName: string, relative: string): string {
-    const full = `/${moduleName}/${relative}`;
+    const full = moduleAddress(moduleName, relative);
     const suffix = this.manifest.urlVersions[full];
     return suffix === undefined ? relative : full + suffix;
   }

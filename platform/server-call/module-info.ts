@@ -109,7 +109,7 @@ function isUnreachable(e: unknown): boolean {
 }
 
 async function fetchDocument(options: ApplicationInfoLoadOptions, address?: string): Promise<unknown> {
-  const url = `${options.origin ?? ""}${address ?? `/${options.moduleName}/moduleservices/moduleinfo`}`;
+  const url = `${options.origin ?? ""}${address ?? moduleAddress(options.moduleName, "moduleservices/moduleinfo")}`;
   const init: RequestInit = { cache: "no-store", headers: [["Accept", "application/json"]] };
   return exchange(url, init, options.timeoutSeconds, async (response) => {
     if (response.status !== 200) {
