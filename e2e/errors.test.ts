@@ -3,12 +3,12 @@
  * a security failure opens the login screen for nobody and the permissions screen for a user who
  * is logged in; the login screen logs a user in, or shows why not and keeps what was typed.
  */
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { openApp, openHistory, screen, settled, typePlate } from "./flows";
-import { addUser, launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
+import { addUser, newPhone, sharedBrowser, sharedServer } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
+const server = sharedServer();
+const browser = await sharedBrowser();
 let context: BrowserContext;
 let page: Page;
 let traces: string[];
@@ -19,12 +19,7 @@ const plateEndpoint = "/DataActiongetCarPlateInfo";
 const cookieScope = { domain: "127.0.0.1", path: "/Kelvaro_v4/" };
 
 beforeAll(async () => {
-  server = sharedServer();
   await addUser(server, user.name, user.password);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 beforeEach(async () => {
   ({ context, page } = await newPhone(browser));

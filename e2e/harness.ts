@@ -3,8 +3,8 @@
  * viewport with touch and a phone user agent.
  *
  * One server and one browser serve the whole run (started by `global-setup.ts`): a test file
- * takes them with `sharedServer()` and `launchBrowser()`, and each test opens a phone of its own
- * (`newPhone`), so that nothing it stores is seen by another. A file that needs other settings,
+ * takes them at its top with `sharedServer()` and `await sharedBrowser()`, and each test opens a
+ * phone of its own (`newPhone`), so that nothing it stores is seen by another. A file that needs other settings,
  * another build or server-wide state of its own (a throttle it fills, for one) starts its own
  * server with `startServer()` and stops it in its `afterAll`.
  */
@@ -14,7 +14,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, inject } from "vitest";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -147,6 +147,16 @@ export const browserLaunchOptions = {
     "--disable-sync", "--no-first-run", "--disable-quic",
   ],
 };
+
+/**
+ * The run's shared browser for this test file: connected now, disconnected (with the contexts the
+ * file opened) after its last test. Call it at the top of the file: `await sharedBrowser()`.
+ */
+export async function sharedBrowser(): Promise<Browser> {
+  const browser = await launchBrowser();
+  afterAll(() => browser.close());
+  return browser;
+}
 
 /**
  * The run's shared browser, or a browser of its own outside the browser-test run (benchmarks).

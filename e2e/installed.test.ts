@@ -3,23 +3,15 @@
  * then on it starts and works without one (the history is stored on the phone); only a search
  * needs the server.
  */
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import {
   installed, openApp, openHistory, screen, searchFor, settled, storedAddresses, tapBottomBar, typePlate,
 } from "./flows";
 import { unitUnavailableMessage } from "../platform/view/unit-loading";
-import { ANDROID_UA, launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
+import { ANDROID_UA, newPhone, sharedBrowser, sharedServer } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = sharedServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const server = sharedServer();
+const browser = await sharedBrowser();
 
 /** Resolves when the module-wide handler has logged a communication failure. */
 const communicationFailureLogged = (page: Page) =>

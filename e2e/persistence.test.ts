@@ -3,21 +3,12 @@
  * system): it must survive a reload of the page, which starts a new store worker on the same file,
  * and a page killed right after a search, which never closes the store.
  */
-import type { Browser } from "playwright-core";
 import { openApp, openHistory, screen, searchFor, tapBottomBar } from "./flows";
 import { startupFailureTexts } from "../lookup/start-page/startup-failure";
-import { launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
+import { newPhone, sharedBrowser, sharedServer } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = sharedServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const server = sharedServer();
+const browser = await sharedBrowser();
 
 describe("the search history across reloads", () => {
   it("keeps the searches stored before each reload, and takes new ones after it", async () => {

@@ -2,27 +2,20 @@
  * The search road: plate entry, the waiting screen, the result, the history and the bottom bar,
  * in a phone browser against the real server with a database of its own.
  */
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import {
   openApp, openHistory, plateInputs, screen, searchButton, searchFor, settled, tapBottomBar,
   typePlate,
 } from "./flows";
-import { launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
+import { newPhone, sharedBrowser, sharedServer } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
+const server = sharedServer();
+const browser = await sharedBrowser();
 let context: BrowserContext;
 let page: Page;
 
 const plateEndpoint = "**/DataActiongetCarPlateInfo";
 
-beforeAll(async () => {
-  server = sharedServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   ({ context, page } = await newPhone(browser));
   await openApp(page, server.url);

@@ -11,20 +11,12 @@
  * page shows the start-up error page (the store is held by another) and is opened again until the
  * store opens, as a user would.
  */
-import type { Browser, Page, Worker } from "playwright-core";
+import type { Page, Worker } from "playwright-core";
 import { openApp, openHistory, screen, settled, typePlate } from "./flows";
-import { launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
+import { newPhone, sharedBrowser, sharedServer } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = sharedServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const server = sharedServer();
+const browser = await sharedBrowser();
 
 const HELD = "store write held";
 

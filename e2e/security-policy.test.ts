@@ -3,12 +3,12 @@
  * history and the login run without one violation, in the page or in its workers, while an inline
  * script that the page did not ship is still refused.
  */
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { logIn, openApp, openHistory, screen, searchFor, settled, tapBottomBar, typePlate } from "./flows";
-import { addUser, launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
+import { addUser, newPhone, sharedBrowser, sharedServer } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
+const server = sharedServer();
+const browser = await sharedBrowser();
 let context: BrowserContext;
 let page: Page;
 /** What the browser reported: console lines about the policy, and securitypolicyviolation events. */
@@ -17,12 +17,7 @@ let reports: string[];
 const user = { name: "csp.user", password: "uma palavra-passe" };
 
 beforeAll(async () => {
-  server = sharedServer();
   await addUser(server, user.name, user.password);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 beforeEach(async () => {
   ({ context, page } = await newPhone(browser));

@@ -1,16 +1,7 @@
-import type { Browser } from "playwright-core";
-import { launchBrowser, newPhone, sharedServer, type RunningServer } from "./harness";
+import { newPhone, sharedBrowser, sharedServer } from "./harness";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = sharedServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const server = sharedServer();
+const browser = await sharedBrowser();
 
 describe("start page", () => {
   const root = "/Kelvaro_v4";
