@@ -1,4 +1,5 @@
 import { reportLoadComplete, resetLifecycle, setUpgradeInProgress, reportUpgradeProgress } from "../../runtime/lifecycle";
+import { isBusy } from "../../runtime/pending-work";
 import { startLoadEvents } from "./load-events";
 
 describe("load events", () => {
@@ -21,6 +22,24 @@ describe("load events", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(progress).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1}/10@${(i + 1) * 101}`));
     expect(completedAt).toBe(1005);
+  });
+
+  it("keeps the page busy until the splash has been told to leave, or is stopped", async () => {
+    const stop = startLoadEvents({ minDisplayMs: 100, onProgress: () => {}, onLoadComplete: () => {} });
+    reportLoadComplete();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(isBusy()).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(isBusy()).toBe(false);
+    stop();
+
+    // Loading never completes this time: only the stop ends the wait.
+    resetLifecycle();
+    const stopEarly = startLoadEvents({ minDisplayMs: 100, onProgress: () => {}, onLoadComplete: () => {} });
+    expect(isBusy()).toBe(true);
+    stopEarly();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(isBusy()).toBe(false);
   });
 
   it("completes at once when loading ends after the minimum display time", async () => {

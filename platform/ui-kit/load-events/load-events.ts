@@ -4,6 +4,7 @@
  * time) and then load complete, never sooner than that minimum after it started.
  */
 import { isUpgradeInProgress, onApplicationLifecycle } from "../../runtime/lifecycle";
+import { trackPending } from "../../runtime/pending-work";
 
 export interface LoadEventsOptions {
   /** The splash's minimum display time in milliseconds. */
@@ -20,6 +21,9 @@ export function startLoadEvents(options: LoadEventsOptions): () => void {
   const { minDisplayMs, onProgress, onLoadComplete } = options;
   const start = Date.now();
   const upgrading = isUpgradeInProgress();
+  // The page has not settled while the splash still has to leave: it will, by itself.
+  let ended!: () => void;
+  void trackPending(new Promise<void>((resolve) => (ended = resolve)));
   let step = 0;
   let simulated: ReturnType<typeof setInterval> | undefined;
   if (!upgrading) {
@@ -37,12 +41,19 @@ export function startLoadEvents(options: LoadEventsOptions): () => void {
     },
     onLoadComplete: () => {
       const elapsed = Date.now() - start;
-      wait = setTimeout(() => onLoadComplete(globalThis.location?.href ?? ""), Math.max(minDisplayMs - elapsed, 0));
+      wait = setTimeout(() => {
+        try {
+          onLoadComplete(globalThis.location?.href ?? "");
+        } finally {
+          ended();
+        }
+      }, Math.max(minDisplayMs - elapsed, 0));
     },
   });
   return () => {
     unregister();
     if (simulated !== undefined) clearInterval(simulated);
     if (wait !== undefined) clearTimeout(wait);
+    ended();
   };
 }
