@@ -79,7 +79,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   // Logins delete expired sessions too, but a server nobody logs in to would keep them all.
   sessions.prune();
-  const pruning = setInterval(() => sessions.prune(), settings.server.sessionPruneMinutes * 60_000);
+  const pruning = setInterval(() => {
+    // A failure here would otherwise end the process; the next round tries again.
+    try {
+      sessions.prune();
+    } catch (e) {
+      app.log.error({ err: e }, "expired sessions could not be deleted");
+    }
+  }, settings.server.sessionPruneMinutes * 60_000);
   pruning.unref();
   app.addHook("onClose", async () => {
     clearInterval(pruning);

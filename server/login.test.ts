@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cookies } from "../lookup/contract";
 import { buildServer } from "./app";
 import { openDatabase } from "./db";
@@ -234,6 +234,21 @@ describe("sessions of one user", () => {
     // An ended session is answered as anonymous, its cookies cleared; a live one keeps them.
     for (const app of logins) live.push(setCookies(await server.post("serverDataSync", { inputs: { SyncUnit: "" }, ...app }))[cookies.session] === undefined);
     expect(live).toEqual([false, false, true, true, true]);
+  });
+
+  it("that expired are deleted while the server runs, every sessionPruneMinutes", async () => {
+    await server.close();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      server = await startTestServer({ users: { ana: "s3gredo certo" }, now: () => clock });
+      await loggedIn();
+      clock += minutes(settings.server.sessionMaxAgeMinutes);
+      expect(countSessions(server, 1)).toBe(1);
+      vi.advanceTimersByTime(minutes(settings.server.sessionPruneMinutes));
+      expect(countSessions(server, 1)).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("that expired are deleted at the next start", async () => {
