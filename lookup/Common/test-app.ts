@@ -1,5 +1,5 @@
 /**
- * What the shell's component tests start from: the runtime initialised with the app's own
+ * What the Common flow's component tests start from: the runtime initialised with the app's own
  * application-info document (so the menu-action values and the picture's version are the real
  * ones), empty logs, a fresh sync engine, and the user cookie under the app's name.
  */
