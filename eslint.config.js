@@ -103,7 +103,13 @@ const layering = {
         });
       }
     };
-    return { ImportDeclaration: check, ExportAllDeclaration: check, ExportNamedDeclaration: check, ImportExpression: check };
+    // A new platform folder takes its place in the table before it can hold code.
+    const placed = (node) => {
+      if (within(from, "platform") && !fromLayer) context.report({ node, message: `${from} is in no layer of the table` });
+    };
+    return {
+      Program: placed, ImportDeclaration: check, ExportAllDeclaration: check, ExportNamedDeclaration: check, ImportExpression: check,
+    };
   },
 };
 
