@@ -7,7 +7,8 @@ import { defineBlock, event, types } from "../../platform/view";
 import { classNames } from "../../platform/widgets";
 import { PullToRefresh, hideSideMenu, prepareLayout } from "../../platform/ui-kit";
 import { Menu } from "./Menu";
-import { SyncHook, syncEvents, syncTriggers } from "./sync-hook";
+import { syncEvents, syncTriggers } from "./sync-events";
+import { SyncHook } from "./sync-hook";
 
 export const Layout = defineBlock({
   name: "Common.Layout",

@@ -3,7 +3,8 @@
  * the screen, and the offline-sync hook. No header, no bottom area, no side menu.
  */
 import { defineBlock } from "../../platform/view";
-import { SyncHook, syncEvents, syncTriggers } from "./sync-hook";
+import { syncEvents, syncTriggers } from "./sync-events";
+import { SyncHook } from "./sync-hook";
 
 export const LayoutBlank = defineBlock({
   name: "Common.LayoutBlank",

@@ -7,21 +7,18 @@
 import {
   SecurityException, isSystemException, log, toRuntimeException,
 } from "../../platform/runtime";
-import { defineBlock, event } from "../../platform/view";
+import { defineBlock } from "../../platform/view";
 import { SyncCoordinator } from "../../platform/ui-kit/sync/coordinator";
 import { configureSync, reportSyncEnd } from "../../platform/ui-kit/sync/engine";
 import { OfflineDataSync } from "../actions/OfflineDataSync";
 import { OfflineDataSyncConfiguration } from "../actions/OfflineDataSyncConfiguration";
+import { syncEvents, syncTriggers } from "./sync-events";
 
 const ON_SYNC_CATEGORY = "OfflineDataSyncEvents.OnSync";
 
 export const OfflineDataSyncEvents = defineBlock({
   name: "Common.OfflineDataSyncEvents",
-  events: {
-    OnSyncStart: event<[SyncUnit: string]>(),
-    OnSyncComplete: event<[SyncUnit: string]>(),
-    OnSyncError: event<[SyncUnit: string, ErrorMessage: string]>(),
-  },
+  events: syncEvents,
   actions: {
     OnConfigure: (self) => {
       const settings = OfflineDataSyncConfiguration({}, self.ctx);
@@ -51,10 +48,7 @@ export const OfflineDataSyncEvents = defineBlock({
         }
       }
     },
-    TriggerOnSyncStart: (self, SyncUnit: string) => self.raise("OnSyncStart", SyncUnit),
-    TriggerOnSyncComplete: (self, SyncUnit: string) => self.raise("OnSyncComplete", SyncUnit),
-    TriggerOnSyncError: (self, SyncUnit: string, ErrorMessage: string) =>
-      self.raise("OnSyncError", SyncUnit, ErrorMessage),
+    ...syncTriggers,
   },
   view: (s) => (
     <SyncCoordinator
