@@ -6,7 +6,7 @@
  */
 import type { ServerResponse } from "node:http";
 import { h } from "preact";
-import { vi } from "vitest";
+import { afterAll, beforeEach, vi } from "vitest";
 import { configureUserCookie, setApplicationErrorHandler, setIgnoreTest, type CallContext } from "../platform/runtime";
 import { startTestRuntime } from "../platform/runtime/testing";
 import { configureServerCalls, resetServerCalls } from "../platform/server-call";
@@ -117,6 +117,21 @@ const endpointOf = (url: string): EndpointName | string => {
   }
   return url;
 };
+
+/**
+ * The lookup server for a test file: started now and closed after the file's last test; before
+ * each test the app starts afresh and the server forgets its answers and calls. Call it at the
+ * file's top, before the file's own hooks: `const server = await useLookupServer();`
+ */
+export async function useLookupServer(): Promise<LookupServer> {
+  const server = await startLookupServer();
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await startLookupApp();
+    server.reset();
+  });
+  return server;
+}
 
 /**
  * A real server on 127.0.0.1, and the server calls of the page pointed at it. It answers the

@@ -9,8 +9,8 @@ import { Layout } from "./Layout";
 import { moduleRoot } from "../contract";
 import { controller as MainFlow } from "../MainFlow/controller";
 import {
-  appErrors, closeLookup, closeSearchStore, logIn, openLookup, openSearchStore, shownModel, shownScreen,
-  startLookupApp, startLookupServer, storedSearches, type LookupServer,
+  appErrors, closeLookup, closeSearchStore, logIn, openLookup, openSearchStore, shownModel,
+  shownScreen, storedSearches, useLookupServer,
 } from "../testing";
 import { controller as Common } from "./controller";
 
@@ -29,16 +29,8 @@ const Login = defineScreen({
   view: () => h("p", { class: "login" }, "login"),
 });
 
-let server: LookupServer;
+const server = await useLookupServer();
 let store: Awaited<ReturnType<typeof openSearchStore>> | undefined;
-beforeAll(async () => {
-  server = await startLookupServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await startLookupApp();
-  server.reset();
-});
 afterEach(async () => {
   closeLookup();
   await closeSearchStore(store);

@@ -3,19 +3,10 @@ import type { FetchState } from "../../../platform/view";
 import { flush } from "../../../platform/view/testing";
 import type { EntityRecordList } from "../../core-model";
 import {
-  closeLookup, entitiesAnswer, openLookup, shownModel, shownScreen, startLookupApp, startLookupServer,
-  type Answer, type LookupServer,
+  closeLookup, entitiesAnswer, openLookup, shownModel, shownScreen, useLookupServer, type Answer,
 } from "../../testing";
 
-let server: LookupServer;
-beforeAll(async () => {
-  server = await startLookupServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await startLookupApp();
-  server.reset();
-});
+const server = await useLookupServer();
 afterEach(() => closeLookup());
 
 const NOT_FOUND_HTML = [

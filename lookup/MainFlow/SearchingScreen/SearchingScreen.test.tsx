@@ -5,20 +5,14 @@ import { flush } from "../../../platform/view/testing";
 import { installRecordingPlugin, useUserAgent, userAgents } from "../../../ads/testing";
 import { NO_AD_PLUGIN_MESSAGE } from "../../../ads/testing";
 import {
-  addressInputs, closeLookup, closeSearchStore, entitiesAnswer, openLookup, openSearchStore, plateAnswer, plates,
-  shownScreen, startLookupApp, startLookupServer, storeSearches, storedSearches, waitForScreen,
-  type Answer, type LookupServer,
+  addressInputs, closeLookup, closeSearchStore, entitiesAnswer, openLookup, openSearchStore,
+  plateAnswer, plates, shownScreen, storeSearches, storedSearches, useLookupServer, waitForScreen,
+  type Answer,
 } from "../../testing";
 
-let server: LookupServer;
+const server = await useLookupServer();
 let store: LocalStore | undefined;
-beforeAll(async () => {
-  server = await startLookupServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await startLookupApp();
-  server.reset();
   store = await openSearchStore();
   useUserAgent(userAgents.android);
 });
