@@ -4,7 +4,6 @@ import { defineConfig } from "vitest/config";
 import { installedVersion } from "./build/installed-files.ts";
 import { precompress } from "./build/precompress.ts";
 import { releaseTokensFromEnv } from "./build/release-tokens.ts";
-import { startPreloads } from "./build/start-preloads.ts";
 import { versionedResources } from "./build/versioned-resources.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -19,23 +18,7 @@ export default defineConfig({
   root,
   base: "/Kelvaro_v4/",
   publicDir: false,
-  plugins: [
-    preact(),
-    versionedResources(root, tokens),
-    // What lookup/start-page/start.ts imports on demand before the splash shows.
-    startPreloads(root, "index.html", [
-      "platform/runtime/application.ts",
-      "lookup/entities.ts",
-      "utilities/entities.ts",
-      "lookup/actions/index.ts",
-      "platform/view/index.ts",
-      "platform/bridge/stand-in-ad-plugin.ts",
-      "lookup/start-page/screens.ts",
-      "lookup/Common/Splash.tsx",
-    ]),
-    ...installedVersion(),
-    precompress(),
-  ],
+  plugins: [preact(), versionedResources(root, tokens), ...installedVersion(), precompress()],
   define: { __KELVARO_RELEASE_TOKENS__: JSON.stringify(tokens) },
   server: { proxy },
   worker: { format: "es" },
