@@ -151,7 +151,10 @@ describe("callServer reply rules", () => {
   ])("%s", async (_name, reply, outcome, expectedNewVersions) => {
     if (reply === "closed port") configureServerCalls({ origin: await closedPortOrigin() });
     else server.handle(reply);
-    const result = call({ ctx: { timeoutSeconds: 0.2 } });
+    // A short time-out only where the time-out is the case: a busy machine may take longer than
+    // that to answer the others.
+    const timesOut = "message" in outcome && outcome.message === "The connection has timed out";
+    const result = call({ ctx: { timeoutSeconds: timesOut ? 0.2 : 10 } });
     if ("data" in outcome) {
       expect(await result).toEqual(outcome.data);
     } else {
