@@ -1,6 +1,7 @@
 // npm test: install what is missing (chromium included where it can), then typecheck, lint,
-// unit tests, build, and the browser tests. Ends with one line that counts every test run.
-import { execSync } from "node:child_process";
+// unit tests and build side by side, and the browser tests once all four have passed. Ends with
+// one line that counts every test run.
+import { exec, execSync } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
 import { ensureChromium, ensureDependencies } from "./ensure-deps.mjs";
 
@@ -27,11 +28,36 @@ function vitest(args, name, env = {}) {
   }
 }
 
+/**
+ * Starts `cmd` with its output held back (the unit tests own the terminal meanwhile); answers
+ * whether it passed once its output has been printed.
+ */
+function beside(name, cmd) {
+  return new Promise((resolve) => {
+    exec(cmd, { maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
+      const output = `${stdout}${stderr}`.trim();
+      console.log(`\n--- ${name}: ${error ? "FAILED" : "passed"}${output ? `\n${output}` : ""}`);
+      resolve(!error);
+    });
+  });
+}
+
 try {
-  run("npx tsc -p tsconfig.json --noEmit");
-  run("npx eslint .");
-  vitest("", "unit");
-  run("npx vite build --logLevel warn");
+  // Independent of each other, and none reads what another writes (the build's dist/ is read
+  // only by the browser tests), so they share the machine's cores instead of queueing.
+  const checks = [
+    beside("typecheck", "npx tsc -p tsconfig.json --noEmit"),
+    beside("lint", "npx eslint ."),
+    beside("build", "npx vite build --logLevel warn"),
+  ];
+  let unitPassed = true;
+  try {
+    vitest("", "unit");
+  } catch {
+    unitPassed = false;
+  }
+  const passed = (await Promise.all(checks)).every(Boolean) && unitPassed;
+  if (!passed) throw new Error("a check failed");
   if (chromium) {
     vitest("--config vitest.e2e.config.ts", "browser", { CHROMIUM_PATH: chromium });
   } else if (process.env.CI) {
