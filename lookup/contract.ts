@@ -49,6 +49,11 @@ export const screenNames = [
   "Splash",
 ] as const;
 
+/** Every address the start page answers: the module root without and with "/", and each screen. */
+export const startPageAddresses: readonly string[] = [
+  `/${moduleName}`, moduleRoot, ...screenNames.map((n) => `${moduleRoot}${n}`),
+];
+
 /**
  * The resources that the app asks for at versioned addresses, relative to the module root: the
  * waiting animation, the logo, the splash picture, the user picture and the highlight script.

@@ -7,7 +7,7 @@ import { access } from "node:fs/promises";
 import { join, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { moduleName, moduleRoot, screenNames, serviceWorkerFile } from "../lookup/contract";
+import { moduleName, moduleRoot, serviceWorkerFile, startPageAddresses } from "../lookup/contract";
 
 const longLived = "public, max-age=31536000, immutable";
 const revalidate = "no-cache";
@@ -43,7 +43,7 @@ export async function staticFilesPlugin(app: FastifyInstance, options: { staticR
     if (!built) return reply.code(503).type("text/plain; charset=utf-8").send("The app has not been built yet.");
     return reply.sendFile("index.html");
   };
-  for (const address of [`/${moduleName}`, moduleRoot, ...screenNames.map((n) => `${moduleRoot}${n}`)]) {
+  for (const address of startPageAddresses) {
     app.get(address, (_request, reply) => sendStartPage(reply));
   }
 

@@ -4,7 +4,7 @@
  */
 import type { PrecacheEntry } from "workbox-precaching";
 import { serveInstalledVersion } from "../../platform/runtime/install-worker";
-import { moduleName, moduleRoot, screenNames } from "../contract";
+import { moduleName, startPageAddresses } from "../contract";
 
 declare const self: { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -20,5 +20,5 @@ serveInstalledVersion({
   version,
   storePrefix: moduleName,
   startPage: "index.html",
-  pageAddresses: [`/${moduleName}`, moduleRoot, ...screenNames.map((n) => `${moduleRoot}${n}`)],
+  pageAddresses: startPageAddresses,
 });
