@@ -43,6 +43,8 @@ const publicFaces = {
   ],
   utilities: [
     "utilities/index.ts",
+    // The main module's one call: that action alone, so its screen loads none of the others.
+    "utilities/TriggerButtonOnEnterKeyCode.ts",
     // The start page registers the local tables before any screen loads the module's actions.
     "utilities/entities.ts",
     // The module's static records, written into the application info.

@@ -13,7 +13,7 @@ import { Input } from "../../../platform/widgets/input";
 import { Text } from "../../../platform/widgets/text";
 import { BottomBar } from "../../Common/BottomBar";
 import { Layout } from "../../Common/Layout";
-import * as MobileUtilities from "../../../utilities";
+import * as MobileUtilities from "../../../utilities/TriggerButtonOnEnterKeyCode";
 import { moduleRoot } from "../../contract";
 import { controller as MainFlow } from "../controller";
 import { isValidPlate, plateText, upperCase } from "./plate";
