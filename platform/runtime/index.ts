@@ -1,4 +1,8 @@
-/** The runtime's public face: values, records, exceptions, logs, actions and the application. */
+/**
+ * The runtime's public face: values, records, exceptions, logs, actions and the application. The
+ * formats are imported from "./formats" itself: whatever imports this face loads every module it
+ * names, and the date formatting library belongs only with the screens that show dates.
+ */
 export * from "./values";
 export * from "./records";
 export * from "./exceptions";
@@ -11,7 +15,6 @@ export * from "./script-node";
 export * from "./app-info";
 export * from "./application";
 export * from "./user";
-export * from "./formats";
 export * from "./security";
 export * from "./lifecycle";
 export * from "./pending-work";
