@@ -4,8 +4,11 @@
  * the item of the screen on show "active".
  */
 import { defineBlock, types } from "../../platform/view";
-import { Container, Icon, Link, Text } from "../../platform/widgets";
-import { BottomBarItem } from "../../platform/ui-kit";
+import { Container } from "../../platform/widgets/container";
+import { Icon } from "../../platform/widgets/icon";
+import { Link } from "../../platform/widgets/link";
+import { Text } from "../../platform/widgets/text";
+import { BottomBarItem } from "../../platform/ui-kit/bottom-bar-item";
 
 export const BottomBar = defineBlock({
   name: "Common.BottomBar",

@@ -4,8 +4,10 @@
  * offline-sync hook. Its classes are the contract with the kit's scripts and stylesheets.
  */
 import { defineBlock, event, types } from "../../platform/view";
-import { classNames } from "../../platform/widgets";
-import { PullToRefresh, hideSideMenu, prepareLayout } from "../../platform/ui-kit";
+import { classNames } from "../../platform/widgets/class-names";
+import { prepareLayout } from "../../platform/ui-kit/layout/prepare-layout";
+import { hideSideMenu } from "../../platform/ui-kit/menu/side-menu";
+import { PullToRefresh } from "../../platform/ui-kit/pull-to-refresh";
 import { Menu } from "./Menu";
 import { syncEvents, syncTriggers } from "./sync-events";
 import { SyncHook } from "./sync-hook";

@@ -4,8 +4,11 @@
  */
 import { NullUserId } from "../../platform/runtime";
 import { defineBlock, loggedInUserId, navigateTo } from "../../platform/view";
-import { Container, Icon, Link, Text } from "../../platform/widgets";
-import { MenuDrag } from "../../platform/ui-kit";
+import { Container } from "../../platform/widgets/container";
+import { Icon } from "../../platform/widgets/icon";
+import { Link } from "../../platform/widgets/link";
+import { Text } from "../../platform/widgets/text";
+import { MenuDrag } from "../../platform/ui-kit/menu/menu-drag-block";
 import { controller } from "../controller";
 import { doLogoutMenu } from "../server-actions";
 import { UserInfo } from "./UserInfo";

@@ -5,8 +5,12 @@
  * drag gesture finds no burger and leaves the panel closed.
  */
 import { defineBlock, goBack, types } from "../../platform/view";
-import { Container, Icon, Link, classNames } from "../../platform/widgets";
-import { showSideMenu, updateMenuIcon } from "../../platform/ui-kit";
+import { classNames } from "../../platform/widgets/class-names";
+import { Container } from "../../platform/widgets/container";
+import { Icon } from "../../platform/widgets/icon";
+import { Link } from "../../platform/widgets/link";
+import { updateMenuIcon } from "../../platform/ui-kit/menu/menu-icon";
+import { showSideMenu } from "../../platform/ui-kit/menu/side-menu";
 import { model } from "../model";
 
 const menuAction = model.staticEntities.menuAction;

@@ -4,7 +4,9 @@
  */
 import { NullUserId, versioned } from "../../platform/runtime";
 import { defineBlock, loggedInUserId } from "../../platform/view";
-import { Container, Image, Text } from "../../platform/widgets";
+import { Container } from "../../platform/widgets/container";
+import { Image } from "../../platform/widgets/image";
+import { Text } from "../../platform/widgets/text";
 
 const USER_PICTURE = "img/Kelvaro_v4.User.png";
 

@@ -2,7 +2,7 @@
  * The offline-sync hook's place in both layouts (its events and triggers: sync-events.ts). The
  * kit's support script comes with the layouts, so it is on the page before the first render.
  */
-import { installTapFeedback } from "../../platform/ui-kit";
+import { installTapFeedback } from "../../platform/ui-kit/tap-feedback";
 import { OfflineDataSyncEvents } from "./OfflineDataSyncEvents";
 import type { syncTriggers } from "./sync-events";
 

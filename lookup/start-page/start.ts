@@ -12,6 +12,7 @@ import { showSettledStateOn } from "../../platform/view/settled-state";
 import { installRunningVersion, upgradeInstalledVersion } from "../../platform/runtime/installation";
 import { reportLoadComplete, reportUpgradeProgress, setUpgradeInProgress } from "../../platform/runtime/lifecycle";
 import { requestSecurityCheck } from "../../platform/runtime/security";
+import { standInAdPluginAsked } from "../../platform/bridge/stand-in-asked";
 import { prepareLocalDataModel, warmUpLocalStore } from "../../platform/store";
 import { buildApplicationDefinition, dateTimeFormats, numberFormat } from "../app-definition";
 import { moduleName } from "../contract";
@@ -70,8 +71,10 @@ void runStartup(
     loadView: async () => {
       const view = await import("../../platform/view");
       view.installApplicationErrorHandler();
-      const { installStandInAdPluginIfAsked } = await import("../../platform/bridge/stand-in-ad-plugin");
-      if (info) installStandInAdPluginIfAsked(info);
+      if (info && standInAdPluginAsked(info)) {
+        const { installStandInAdPlugin } = await import("../../platform/bridge/stand-in-ad-plugin");
+        installStandInAdPlugin();
+      }
     },
     startRouter: async () => {
       const [{ startRouter, setSplashDue }, { screens, persistence }] = await Promise.all([

@@ -8,6 +8,7 @@ import type { ApplicationInfo } from "../runtime/app-info";
 import {
   getAdPlugin, installAdPlugin, type AdPlugin, type BannerOptions, type InterstitialOptions,
 } from "./ad-plugin";
+import { standInAdPluginAsked } from "./stand-in-asked";
 
 /** The label of every placeholder. */
 export const STAND_IN_LABEL = "Anúncio de teste";
@@ -101,5 +102,5 @@ export function installStandInAdPlugin(): boolean {
 
 /** Installs the stand-in when the application info's `adPluginStandIn` setting is exactly true. */
 export function installStandInAdPluginIfAsked(info: ApplicationInfo): boolean {
-  return info.setting("adPluginStandIn") === true && installStandInAdPlugin();
+  return standInAdPluginAsked(info) && installStandInAdPlugin();
 }
