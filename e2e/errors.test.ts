@@ -4,7 +4,7 @@
  * is logged in; the login screen logs a user in, or shows why not and keeps what was typed.
  */
 import type { BrowserContext, Page } from "playwright-core";
-import { openApp, openHistory, screen, settled, typePlate } from "./flows";
+import { openApp, openHistory, refuseNextSearch, screen, settled, typePlate } from "./flows";
 import { addUser, newPhone, sharedBrowser, sharedServer } from "./harness";
 
 const server = sharedServer();
@@ -65,11 +65,7 @@ async function addStaleCookie(): Promise<void> {
 
 /** The next plate search is refused as a security failure while nobody is logged in. */
 async function openLoginAfterRefusal(): Promise<void> {
-  const refusal = {
-    versionInfo: { hasModuleVersionChanged: false, hasApiVersionChanged: false },
-    exception: { name: "SecurityException", message: "Not allowed." },
-  };
-  await context.route(`**${plateEndpoint}`, (route) => route.fulfill({ json: refusal }), { times: 1 });
+  await refuseNextSearch(context);
   await search("12ab34");
   await loginScreen().waitFor();
 }

@@ -3,7 +3,7 @@
  * screen's own root element: during a transition the leaving screen is still in the page, and an
  * unscoped locator would find its inputs and buttons too.
  */
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 
 export const screen = {
   home: ".home-screen",
@@ -103,4 +103,15 @@ export async function storedAddresses(page: Page): Promise<Record<string, string
     }
     return out;
   });
+}
+
+/** The server's refusal of a plate search as a security failure: Login opens for nobody logged in. */
+export const securityRefusal = {
+  versionInfo: { hasModuleVersionChanged: false, hasApiVersionChanged: false },
+  exception: { name: "SecurityException", message: "Not allowed." },
+};
+
+/** The next plate search of `context` is answered with `securityRefusal`. */
+export async function refuseNextSearch(context: BrowserContext): Promise<void> {
+  await context.route("**/DataActiongetCarPlateInfo", (route) => route.fulfill({ json: securityRefusal }), { times: 1 });
 }

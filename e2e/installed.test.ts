@@ -5,7 +5,8 @@
  */
 import type { Page } from "playwright-core";
 import {
-  installed, openApp, openHistory, screen, searchFor, settled, storedAddresses, tapBottomBar, typePlate,
+  installed, openApp, openHistory, refuseNextSearch, screen, searchFor, securityRefusal, settled, storedAddresses,
+  tapBottomBar, typePlate,
 } from "./flows";
 import { unitUnavailableMessage } from "../platform/view/unit-loading";
 import { ANDROID_UA, newPhone, sharedBrowser, sharedServer } from "./harness";
@@ -56,11 +57,22 @@ describe("the installed app", () => {
     await context.close();
   });
 
-  it("keeps only the app's own files: never an answer of the server's services", async () => {
+  it("keeps only the app's own files: never an answer of the server's services or the login", async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page, server.url);
     await installed(page);
     await searchFor(page, "ab12cd");
+    // A refused search opens Login, and a login is sent: neither answer may be kept.
+    await page.goto(server.url);
+    await page.locator(screen.home).waitFor();
+    await refuseNextSearch(context);
+    await typePlate(page, "ab12cd");
+    await page.keyboard.press("Enter");
+    await page.locator(screen.login).waitFor();
+    const login = page.waitForResponse((r) => r.url().endsWith("/ActionDoLogin"));
+    await page.locator(`${screen.login} .login-button button`).tap();
+    await login;
+    await settled(page);
     const stores = await storedAddresses(page);
     expect(Object.keys(stores)).toEqual(["Kelvaro_v4-version-fX_cjE6mlxOke_AOYbGECA"]);
     const addresses = Object.values(stores).flat();
@@ -101,11 +113,7 @@ describe("the installed app", () => {
   it("a Login screen whose code cannot be fetched says so in the app's words, not the browser's", async () => {
     const { context, page } = await newPhone(browser, ANDROID_UA, { serviceWorkers: "block" });
     await openApp(page, server.url);
-    const refusal = {
-      versionInfo: { hasModuleVersionChanged: false, hasApiVersionChanged: false },
-      exception: { name: "SecurityException", message: "Not allowed." },
-    };
-    await context.route("**/DataActiongetCarPlateInfo", (route) => route.fulfill({ json: refusal }));
+    await context.route("**/DataActiongetCarPlateInfo", (route) => route.fulfill({ json: securityRefusal }));
     await context.route("**/assets/Login-*.js", (route) => route.abort("internetdisconnected"));
     await typePlate(page, "ab12cd");
     await page.keyboard.press("Enter");

@@ -4,7 +4,7 @@
  * script that the page did not ship is still refused.
  */
 import type { BrowserContext, Page } from "playwright-core";
-import { logIn, openApp, openHistory, screen, searchFor, settled, tapBottomBar, typePlate } from "./flows";
+import { logIn, openApp, openHistory, refuseNextSearch, screen, searchFor, settled, tapBottomBar, typePlate } from "./flows";
 import { addUser, newPhone, sharedBrowser, sharedServer } from "./harness";
 
 const server = sharedServer();
@@ -47,11 +47,7 @@ describe("the content security policy", () => {
     expect(await page.locator(`${screen.history} .history-row`).count()).toBe(1);
 
     // A plate search refused as a security failure opens the login screen.
-    const refusal = {
-      versionInfo: { hasModuleVersionChanged: false, hasApiVersionChanged: false },
-      exception: { name: "SecurityException", message: "Not allowed." },
-    };
-    await context.route("**/DataActiongetCarPlateInfo", (route) => route.fulfill({ json: refusal }), { times: 1 });
+    await refuseNextSearch(context);
     await tapBottomBar(page, screen.history, "Pesquisar");
     await page.locator(screen.home).waitFor();
     await typePlate(page, "ab12cd");
