@@ -121,7 +121,12 @@ const globalObjects = "/^(globalThis|window|self)$/";
 const noFetch = {
   "no-restricted-globals": ["error", { name: "fetch", message: "Call the server through platform/server-call." }],
   "no-restricted-syntax": ["error", {
-    selector: `MemberExpression[object.name=${globalObjects}][property.name='fetch']`,
+    // `window.fetch`, `window["fetch"]` and `const { fetch } = window` reach the same function.
+    selector: [
+      `MemberExpression[object.name=${globalObjects}][property.name='fetch']`,
+      `MemberExpression[object.name=${globalObjects}][property.value='fetch']`,
+      `VariableDeclarator[init.name=${globalObjects}] > ObjectPattern > Property[key.name='fetch']`,
+    ].join(", "),
     message: "Call the server through platform/server-call.",
   }],
 };
@@ -144,14 +149,29 @@ const phoneGlobals = {
   meta: { type: "problem", schema: [] },
   create(context) {
     const report = (node, what) => context.report({ node, message: `${what} belongs to platform/bridge: use its functions` });
+    /** A field read from `owner`, as `owner.name`, `owner["name"]` or `const { name } = owner`. */
+    const fieldRead = (node, name, owner) => {
+      if (phoneNavigatorFields.has(name) && isNavigator(owner)) report(node, `navigator.${name}`);
+      if (name === "adPlugin") report(node, "The ad plugin (window.adPlugin)");
+    };
+    const backButton = (node, text) => {
+      if (text === "backbutton") report(node, "The back button's event");
+    };
     return {
       MemberExpression(node) {
-        const name = node.computed ? node.property.value : node.property.name;
-        if (phoneNavigatorFields.has(name) && isNavigator(node.object)) report(node, `navigator.${name}`);
-        if (name === "adPlugin") report(node, "The ad plugin (window.adPlugin)");
+        fieldRead(node, node.computed ? node.property.value : node.property.name, node.object);
+      },
+      VariableDeclarator(node) {
+        if (node.id.type !== "ObjectPattern" || !node.init) return;
+        for (const p of node.id.properties) {
+          if (p.type === "Property") fieldRead(p, p.computed ? p.key.value : p.key.name, node.init);
+        }
       },
       Literal(node) {
-        if (node.value === "backbutton") report(node, "The back button's event");
+        backButton(node, node.value);
+      },
+      TemplateLiteral(node) {
+        if (node.expressions.length === 0) backButton(node, node.quasis[0].value.cooked);
       },
     };
   },
