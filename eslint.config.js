@@ -25,9 +25,10 @@ const layers = {
   ads: ["platform"],
   utilities: ["platform"],
   lookup: ["platform", "ads", "utilities"],
-  server: ["lookup/contract.ts"],
+  // The object test for untyped JSON is the runtime's own: one piece of code on both sides.
+  server: ["lookup/contract.ts", "platform/runtime/objects.ts"],
   // The build writes the application info that the server hands to the app.
-  build: ["lookup/app-info-data.ts", "lookup/contract.ts"],
+  build: ["lookup/app-info-data.ts", "lookup/contract.ts", "platform/runtime/objects.ts"],
 };
 
 /**

@@ -5,6 +5,7 @@
  * like a new version to the phones that have the first one installed.
  */
 import { releaseTokens, type ReleaseTokens } from "../lookup/contract.ts";
+import { isObject } from "../platform/runtime/objects.ts";
 
 const TOKEN = /^[A-Za-z0-9+_]{22}$/;
 
@@ -17,9 +18,7 @@ export function releaseTokensFromEnv(env: Readonly<Record<string, string | undef
   } catch {
     throw new Error("KELVARO_RELEASE_TOKENS must be a JSON object.");
   }
-  if (typeof given !== "object" || given === null || Array.isArray(given)) {
-    throw new Error("KELVARO_RELEASE_TOKENS must be a JSON object.");
-  }
+  if (!isObject(given)) throw new Error("KELVARO_RELEASE_TOKENS must be a JSON object.");
   const tokens: Record<string, string> = { ...releaseTokens };
   for (const [name, value] of Object.entries(given)) {
     if (!(name in releaseTokens)) throw new Error(`KELVARO_RELEASE_TOKENS names no token "${name}".`);

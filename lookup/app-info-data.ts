@@ -5,7 +5,10 @@
  */
 import type { ApplicationInfoDocument } from "../platform/runtime/app-info";
 import { keyCodeEntityKey, keyCodeRecords, utilitiesModuleKey } from "../utilities/key-codes.ts";
-import { moduleName, releaseTokens, screenNames, shippedApplicationInfoAddress, type ReleaseTokens } from "./contract.ts";
+import {
+  applicationInfoServiceAddress, moduleName, moduleRoot, releaseTokens, screenNames, shippedApplicationInfoAddress, startPageAddresses,
+  type ReleaseTokens,
+} from "./contract.ts";
 
 export const mainModuleKey = "cc0c46d2-a067-40e8-8678-e5c5f87e59ed";
 export const adsModuleKey = "7da6eabe-a7a3-4ea2-a8c5-09ae1dcdde30";
@@ -19,16 +22,13 @@ export const menuActionRecords = {
   back: "f2db3c50-4c38-4ee7-a770-aa9476cb0d68",
 } as const;
 
-const root = `/${moduleName}`;
-
 export function buildApplicationInfo(
   urlVersions: Record<string, string>,
   tokens: ReleaseTokens = releaseTokens,
 ): ApplicationInfoDocument {
-  const startPage = `${root}/?${tokens.startPage}`;
-  const urlMappings: Record<string, string> = { [root]: startPage, [`${root}/`]: startPage };
-  for (const s of screenNames) urlMappings[`${root}/${s}`] = startPage;
-  urlMappings[`${root}/_error.html`] = `${root}/_error.html?${tokens.errorPage}`;
+  const startPage = `${moduleRoot}?${tokens.startPage}`;
+  const urlMappings: Record<string, string> = Object.fromEntries(startPageAddresses.map((a) => [a, startPage]));
+  urlMappings[`${moduleRoot}_error.html`] = `${moduleRoot}_error.html?${tokens.errorPage}`;
   return {
     manifest: {
       versionToken: tokens.moduleVersion,
@@ -36,7 +36,7 @@ export function buildApplicationInfo(
       urlMappings,
       urlMappingsNoCache: {
         // Never from a cache: the service is asked first, and the shipped copy serves only offline.
-        [`${root}/moduleservices/moduleinfo`]: shippedApplicationInfoAddress(tokens.moduleVersion),
+        [applicationInfoServiceAddress]: shippedApplicationInfoAddress(tokens.moduleVersion),
       },
     },
     data: {

@@ -29,6 +29,9 @@ export const moduleRoot = `/${moduleName}/`;
 /** The service worker that installs the app on the phone, in the module root's folder. */
 export const serviceWorkerFile = "service-worker.js";
 
+/** The server's application-info service: the document as it stands, with the server's settings. */
+export const applicationInfoServiceAddress = `${moduleRoot}moduleservices/moduleinfo`;
+
 /**
  * The application-info document that ships with a version, at the address that names that
  * version. The phone installs it with the version's files and starts from it when the server

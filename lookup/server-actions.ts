@@ -5,7 +5,7 @@
  */
 import { isObject, readJson, type CallContext } from "../platform/runtime";
 import { callServer } from "../platform/server-call";
-import { endpoints, moduleRoot, releaseTokens, type EndpointContract } from "./contract";
+import { endpoints, moduleName, releaseTokens, type EndpointContract } from "./contract";
 import { controller } from "./controller";
 import { APIv1_PesquisaVeiculoSeguroRec, EntityRecordList, type EntityRecord } from "./core-model";
 
@@ -17,7 +17,7 @@ interface MainCall {
 
 function callMain(call: MainCall, ctx: CallContext): Promise<unknown> {
   return callServer({
-    moduleRoot,
+    moduleName,
     path: call.endpoint.path,
     apiVersion: call.endpoint.apiVersion,
     moduleVersion: releaseTokens.moduleVersion,

@@ -5,6 +5,7 @@
  */
 import { readFileSync } from "node:fs";
 import type { CarPlateInfoWire, EntityWire } from "../lookup/contract";
+import { isObject } from "../platform/runtime/objects";
 
 export interface CoverRow extends CarPlateInfoWire {
   CarPlate: string;
@@ -65,10 +66,8 @@ function checkList<T>(file: string, c: ListCheck<T>): T[] {
   const seen = new Set<unknown>();
   records.forEach((record: unknown, i) => {
     const where = `Data file "${file}": ${c.list}[${i}]`;
-    if (typeof record !== "object" || record === null || Array.isArray(record)) {
-      throw new DataFileError(`${where} must be an object.`);
-    }
-    const r = record as Record<string, unknown>;
+    if (!isObject(record)) throw new DataFileError(`${where} must be an object.`);
+    const r = record;
     const named = isText(r[c.key]) || isCode(r[c.key]) ? `${where} (${c.key} ${JSON.stringify(r[c.key])})` : where;
     for (const [name, field] of Object.entries(c.fields)) {
       if (!(name in r)) throw new DataFileError(`${named}: field "${name}" is missing.`);
@@ -93,10 +92,8 @@ export function parseDataSet(source: string, file: string): DataSet {
   } catch (e) {
     throw new DataFileError(`Data file "${file}" is not valid JSON: ${(e as Error).message}`);
   }
-  if (typeof doc !== "object" || doc === null || Array.isArray(doc)) {
-    throw new DataFileError(`Data file "${file}" must hold a JSON object with "insurers" and "covers".`);
-  }
-  const d = doc as Record<string, unknown>;
+  if (!isObject(doc)) throw new DataFileError(`Data file "${file}" must hold a JSON object with "insurers" and "covers".`);
+  const d = doc;
   return {
     insurers: checkList<EntityWire>(file, { doc: d, list: "insurers", fields: insurerFields, key: "Id" }),
     covers: checkList<CoverRow>(file, { doc: d, list: "covers", fields: coverFields, key: "CarPlate" }),

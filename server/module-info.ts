@@ -10,9 +10,10 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import fastifyCompress from "@fastify/compress";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { moduleRoot, type ClientSettings } from "../lookup/contract";
+import { applicationInfoServiceAddress, moduleRoot, type ClientSettings } from "../lookup/contract";
+import { isObject } from "../platform/runtime/objects";
 
-export const moduleInfoPath = `${moduleRoot}moduleservices/moduleinfo`;
+export const moduleInfoPath = applicationInfoServiceAddress;
 export const shippedModuleInfoPath = `${moduleRoot}moduleinfo.json`;
 
 type Outcome = { doc: Record<string, unknown> } | { problem: string };
@@ -26,7 +27,7 @@ async function readModuleInfo(file: string): Promise<Outcome> {
   }
   try {
     const doc: unknown = JSON.parse(source);
-    if (typeof doc === "object" && doc !== null && !Array.isArray(doc)) return { doc: doc as Record<string, unknown> };
+    if (isObject(doc)) return { doc };
   } catch {
     // Reported below with the same message as a document that is not an object.
   }
@@ -60,7 +61,7 @@ export async function moduleInfoPlugin(
     const outcome = await readModuleInfo(file);
     if ("problem" in outcome) return reply.code(503).send({ message: outcome.problem });
     const { doc } = outcome;
-    const data = typeof doc.data === "object" && doc.data !== null ? doc.data : {};
+    const data = isObject(doc.data) ? doc.data : {};
     return { ...doc, data: { ...data, settings: options.settings } };
   };
   app.get(moduleInfoPath, answer("no-store"));

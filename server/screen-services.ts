@@ -14,6 +14,7 @@ import {
   type ReplyEnvelope,
   type RequestBody,
 } from "../lookup/contract";
+import { isObject } from "../platform/runtime/objects";
 import { toServerError } from "./error-replies";
 import { errors } from "./errors";
 import { clearLoginCookies } from "./login-cookies";
@@ -42,8 +43,6 @@ function sameText(given: unknown, expected: string): boolean {
   for (let i = 0; i < expected.length; i++) diff |= given.charCodeAt(i) ^ expected.charCodeAt(i);
   return diff === 0;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 
 // Module level, not inside versionFlags: a function made on every call costs an allocation, and
 // under tsx (which keeps function names) a property definition too.

@@ -8,6 +8,7 @@ import { readFileSync } from "node:fs";
 import { isIP } from "node:net";
 import { fileURLToPath } from "node:url";
 import { isGuidText, type ClientSettings } from "../lookup/contract";
+import { isObject } from "../platform/runtime/objects";
 
 /** Settings the app never sees. Optional in the file: each has a default below. */
 export interface ServerSettings {
@@ -138,10 +139,8 @@ export function parseSettings(source: string, file: string): Settings {
   } catch (e) {
     throw new SettingsError(`Settings file "${file}" is not valid JSON: ${(e as Error).message}`);
   }
-  if (typeof doc !== "object" || doc === null || Array.isArray(doc)) {
-    throw new SettingsError(`Settings file "${file}" must hold a JSON object.`);
-  }
-  const fields = doc as Record<string, unknown>;
+  if (!isObject(doc)) throw new SettingsError(`Settings file "${file}" must hold a JSON object.`);
+  const fields = doc;
   const refuse = (name: string, why: string): never => {
     throw new SettingsError(`Settings file "${file}": field "${name}" ${why}.`);
   };

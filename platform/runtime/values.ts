@@ -4,6 +4,7 @@
  * arithmetic is exact; Date and DateTime are small immutable types whose null value is 1900-01-01.
  */
 import Decimal from "decimal.js";
+import { isPlainObject } from "./objects";
 
 export { Decimal };
 
@@ -161,7 +162,7 @@ export function defaultOf(type: BasicType): unknown {
  */
 export function copyValue<T>(value: T): T {
   if (Array.isArray(value)) return value.map((v: unknown) => copyValue(v)) as T;
-  if (value !== null && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) out[k] = copyValue(v);
     return out as T;

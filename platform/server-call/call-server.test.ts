@@ -40,7 +40,7 @@ beforeEach(() => {
 
 function call(overrides: Partial<ServerCallOptions> = {}): Promise<unknown> {
   return callServer({
-    moduleRoot: "/Mod/",
+    moduleName: "Mod",
     path: PATH,
     apiVersion: "apiToken_apiToken_0001",
     moduleVersion: "modToken_modToken_0001",
@@ -203,7 +203,7 @@ describe("callServer anti-forgery token", () => {
 describe("callServer request form", () => {
   it("posts to the path under the module root with the headers in order", async () => {
     setUp("app_user=crf%3Dtok%3Buid%3D1");
-    await call({ moduleRoot: "/Mod" });
+    await call();
     const [req] = server.requests;
     expect(req?.method).toBe("POST");
     expect(req?.url).toBe(`/Mod/${PATH}`);

@@ -3,6 +3,7 @@
  * the endpoint's version tokens and the named inputs, answered by the reply rules.
  */
 import type { CallContext } from "../runtime/context";
+import { moduleAddress } from "../runtime/module-address";
 import { antiForgeryToken } from "./csrf-token";
 import { interpretReply } from "./reply";
 import { serverCallSettings } from "./settings";
@@ -10,8 +11,8 @@ import { exchange } from "./transport";
 import { toWire } from "./wire";
 
 export interface ServerCallOptions {
-  /** The module's address root, such as "/Kelvaro_v4/"; the configured origin goes before it. */
-  readonly moduleRoot: string;
+  /** The module whose root the path is under, such as "Kelvaro_v4"; the configured origin goes before it. */
+  readonly moduleName: string;
   /** The endpoint's path relative to the module root. */
   readonly path: string;
   /** The endpoint's API version token. */
@@ -31,10 +32,6 @@ export interface ServerCallBody {
   versionInfo: { moduleVersion: string; apiVersion: string };
   inputParameters: Record<string, unknown>;
   maxRecords?: number;
-}
-
-function joinUrl(root: string, path: string): string {
-  return root.replace(/\/+$/, "") + "/" + path.replace(/^\/+/, "");
 }
 
 export function requestBody(options: ServerCallOptions): ServerCallBody {
@@ -68,7 +65,7 @@ export async function callServer<T = unknown>(options: ServerCallOptions): Promi
     ["Accept", "application/json"],
   ];
   const init: RequestInit = { method: "POST", headers, body: JSON.stringify(requestBody(options)) };
-  const url = settings.origin + joinUrl(options.moduleRoot, options.path);
+  const url = settings.origin + moduleAddress(options.moduleName, options.path);
   const data = await exchange(url, init, options.ctx.timeoutSeconds, (response) =>
     interpretReply(response, settings.onNewVersion),
   );
