@@ -99,26 +99,33 @@ export async function startServer(env: Record<string, string> = {}, options: Ser
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
-  child.stdout?.on("data", (d) => (output += String(d)));
-  child.stderr?.on("data", (d) => (output += String(d)));
   const url = `http://127.0.0.1:${port}/Kelvaro_v4/`;
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The server stopped at start:\n${output}`);
-    let status = 0;
-    try {
-      status = (await fetch(url)).status;
-    } catch {
-      // not listening yet
-    }
-    if (status === 200) break;
-    // The server answers the start page with 503 only when it finds no build: waiting cannot help.
-    if (status === 503) {
-      child.kill("SIGTERM");
-      throw new Error("The server finds no build of the app: run npm run build first.");
-    }
-    if (Date.now() > deadline) throw new Error(`The server did not start in time:\n${output}`);
-    await new Promise((r) => setTimeout(r, 200));
+  // The server prints its address once it listens; a start that fails prints why and exits.
+  const listening = await new Promise<boolean>((resolve) => {
+    const deadline = setTimeout(() => resolve(false), 60_000);
+    const read = (d: unknown) => {
+      output += String(d);
+      if (output.includes("Kelvaro is served at")) {
+        clearTimeout(deadline);
+        resolve(true);
+      }
+    };
+    child.stdout?.on("data", read);
+    child.stderr?.on("data", read);
+    child.once("exit", () => {
+      clearTimeout(deadline);
+      resolve(false);
+    });
+  });
+  if (!listening) {
+    child.kill("SIGTERM");
+    throw new Error(`The server did not start${child.exitCode === null ? " in time" : ""}:\n${output}`);
+  }
+  const status = (await fetch(url)).status;
+  // The server answers the start page with 503 only when it finds no build: waiting cannot help.
+  if (status !== 200) {
+    child.kill("SIGTERM");
+    throw new Error(status === 503 ? "The server finds no build of the app: run npm run build first." : `The start page answered ${status}:\n${output}`);
   }
   return {
     url,
