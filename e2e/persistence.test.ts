@@ -48,14 +48,21 @@ describe("the search history across reloads", () => {
     await context.close();
   });
 
-  it("serves one tab at a time: a second tab of the app says so on the error page", async () => {
+  it("serves one tab at a time: a second tab of the app says so on the error page and deletes nothing", async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page, server.url);
+    await searchFor(page, "ab12cd");
     const second = await context.newPage();
     await second.goto(server.url);
     await second.locator(".error-page").waitFor();
     expect(await second.locator(".error-page-text").innerText()).toBe(startupFailureTexts.otherTab);
-    expect(await page.locator(screen.home).count()).toBe(1);
+    expect(await page.locator(screen.result).count()).toBe(1);
+
+    // The second tab's failed start must leave the first tab's stored searches in place.
+    await second.close();
+    await page.reload();
+    await page.locator(screen.home).waitFor();
+    expect(await openHistory(page, screen.home)).toEqual(["AB-12-CD"]);
     await context.close();
   });
 
