@@ -56,7 +56,12 @@ describe("the content security policy", () => {
     await logIn(page, user.name, user.password);
     await page.locator(screen.home).waitFor();
     expect(await openHistory(page, screen.home)).toEqual(["12-AB-34"]);
-    expect(reports).toEqual([]);
+
+    // Reports reach the test after the fact: a last, known violation marks that every earlier one has come.
+    const marker = "http://marker.invalid/last.png";
+    await page.evaluate((src) => void (new Image().src = src), marker);
+    await expect.poll(() => reports.some((r) => r.includes(marker))).toBe(true);
+    expect(reports.filter((r) => !r.includes(marker))).toEqual([]);
   });
 
   it("still refuses an inline script the page did not ship", async () => {
