@@ -94,9 +94,10 @@ function wrongLogin(forwarded) {
   };
 }
 
-function run(options) {
+function run(options, onFirstReply) {
   return new Promise((resolve, reject) => {
-    autocannon({ url: `http://127.0.0.1:${server.port}`, ...options }, (err, result) => (err ? reject(err) : resolve(result)));
+    const instance = autocannon({ url: `http://127.0.0.1:${server.port}`, ...options }, (err, result) => (err ? reject(err) : resolve(result)));
+    if (onFirstReply) instance.once("response", onFirstReply);
   });
 }
 
@@ -151,18 +152,29 @@ async function underFlood(forwarded, measure) {
   });
   floods.push(child);
   let out = "";
-  child.stdout.on("data", (d) => (out += d));
+  let running;
+  const started = new Promise((resolve) => (running = resolve));
+  child.stdout.on("data", (d) => {
+    out += d;
+    if (out.includes("running\n")) running();
+  });
   const ended = new Promise((resolve) => child.once("exit", resolve));
+  // Timing starts only once the server answers the flood: the idle server's quick replies in the
+  // moment the flood process takes to start would outnumber the slow ones under it and pull the
+  // median down to the idle figure.
+  await Promise.race([started, ended]);
   const measured = await measure();
   const code = await ended;
   if (code !== 0) throw new Error(`the flood ended with code ${code}`);
-  return { measured, logins: Number(out.trim()) };
+  return { measured, logins: Number(out.trim().split("\n").at(-1)) };
 }
 
-/** The flood process: prints how many logins were answered. */
+/** The flood process: prints "running" at its first reply, then how many logins were answered. */
 async function flood(port, forwarded) {
   server = { port };
-  const result = await run({ connections: floodConnections, duration: floodSeconds, requests: [wrongLogin(forwarded)] });
+  const result = await run({ connections: floodConnections, duration: floodSeconds, requests: [wrongLogin(forwarded)] }, () =>
+    console.log("running"),
+  );
   console.log(result.requests.total);
 }
 
