@@ -9,7 +9,7 @@ import { readDataFile, type DataSet } from "./data-file";
 import { defaultDbPath, isUnloaded, loadDataSet, openDatabase, repoRoot } from "./db";
 import { createLoginThrottle } from "./login-throttle";
 import { createLookups } from "./lookups";
-import { deployedModuleVersion, moduleInfoPlugin } from "./module-info";
+import { moduleInfoPlugin, readModuleInfo, versionTokenOf } from "./module-info";
 import { sampleData } from "./sample-data";
 import { screenServicesPlugin } from "./screen-services";
 import { addSecurityHeaders } from "./security-headers";
@@ -105,8 +105,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       now,
     }),
   };
-  await app.register(screenServicesPlugin, { services: screenServices, deps, moduleVersion: deployedModuleVersion(staticRoot) });
-  await app.register(moduleInfoPlugin, { staticRoot, settings: settings.client });
+  // Read once: a new build is taken at the next start, as the pages' policy is.
+  const moduleInfo = readModuleInfo(staticRoot);
+  await app.register(screenServicesPlugin, { services: screenServices, deps, moduleVersion: versionTokenOf(moduleInfo) });
+  await app.register(moduleInfoPlugin, { info: moduleInfo, settings: settings.client });
   await app.register(staticFilesPlugin, { staticRoot });
   return app;
 }

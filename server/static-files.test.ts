@@ -1,27 +1,38 @@
 // @vitest-environment node
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenNames } from "../lookup/contract";
 import { settings, startTestServer, type TestServer } from "./testing";
 
+const startPageHtml = "<!doctype html><title>start page</title>";
+const errorPageHtml = "<!doctype html><title>error page</title>";
+const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(", ")}];`;
+/** As the build writes them (build/precompress.ts): a .br and a .gz copy beside a file that compresses. */
+const withCopies = (file: string, content: string | Buffer): Record<string, string | Buffer> => ({
+  [file]: content,
+  [`${file}.br`]: brotliCompressSync(content),
+  [`${file}.gz`]: gzipSync(content),
+});
+
 let server: TestServer;
-const get = (url: string) => server.app.inject({ method: "GET", url });
+const get = (url: string, headers: Record<string, string> = {}) => server.app.inject({ method: "GET", url, headers });
 
 beforeAll(async () => {
-  server = await startTestServer();
-  const dist = join(server.dir, "dist");
-  mkdirSync(join(dist, "assets"), { recursive: true });
-  writeFileSync(join(dist, "index.html"), "<!doctype html><title>start page</title>");
-  writeFileSync(join(dist, "_error.html"), "<!doctype html><title>error page</title>");
-  writeFileSync(join(dist, "assets", "index-Bx12cd34.js"), "export {};");
-  writeFileSync(join(dist, "assets", "sqlite3-Ab12Cd34.wasm"), Buffer.from([0, 97, 115, 109]));
-  writeFileSync(join(dist, "service-worker.js"), "self;");
-  writeFileSync(
-    join(dist, "moduleinfo.json"),
-    JSON.stringify({ manifest: { versionToken: "t" }, data: { modules: { m: {} }, settings: { stale: true } } }),
-  );
+  server = await startTestServer({
+    built: {
+      ...withCopies("index.html", startPageHtml),
+      // No copies: the plain page whatever the browser accepts.
+      "_error.html": errorPageHtml,
+      "assets/index-Bx12cd34.js": "export {};",
+      ...withCopies("assets/rows-Cd34Ef56.js", script),
+      ...withCopies("assets/sqlite3-Ab12Cd34.wasm", Buffer.from([0, 97, 115, 109])),
+      ...withCopies("service-worker.js", "self;"),
+      "moduleinfo.json": JSON.stringify({ manifest: { versionToken: "t" }, data: { modules: { m: {} }, settings: { stale: true } } }),
+    },
+  });
 });
 afterAll(() => server.close());
 
@@ -74,24 +85,7 @@ describe("built files", () => {
 });
 
 describe("compressed copies written by the build", () => {
-  const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(", ")}];`;
-  beforeAll(() => {
-    const dist = join(server.dir, "dist");
-    // As the build writes them (build/precompress.ts): a copy only where it is smaller.
-    const files: [string, string | Buffer][] = [
-      ["assets/rows-Cd34Ef56.js", script],
-      ["index.html", "<!doctype html><title>start page</title>"],
-      ["service-worker.js", "self;"],
-      ["assets/sqlite3-Ab12Cd34.wasm", Buffer.from([0, 97, 115, 109])],
-    ];
-    for (const [file, content] of files) {
-      writeFileSync(join(dist, file), content);
-      writeFileSync(join(dist, `${file}.br`), brotliCompressSync(content));
-      writeFileSync(join(dist, `${file}.gz`), gzipSync(content));
-    }
-  });
-  const fetchAs = (url: string, accept?: string) =>
-    server.app.inject({ method: "GET", url, headers: accept ? { "accept-encoding": accept } : {} });
+  const fetchAs = (url: string, accept?: string) => get(url, accept ? { "accept-encoding": accept } : {});
   const decode = { br: brotliDecompressSync, gzip: gunzipSync } as const;
 
   it.each([
@@ -128,10 +122,51 @@ describe("compressed copies written by the build", () => {
     expect(response.body).toBe("export {};");
   });
 
-  it("compresses the application info, which is built at each request", async () => {
-    const response = await fetchAs("/Kelvaro_v4/moduleservices/moduleinfo", "gzip");
-    expect(response.headers["content-encoding"]).toBe("gzip");
-    expect(JSON.parse(gunzipSync(response.rawPayload).toString()).data.settings).toEqual(settings.client);
+});
+
+describe("the start page and the error page, answered from memory", () => {
+  // What the file server sends for the same files: the reply the app and its caches have always had.
+  let files: FastifyInstance;
+  beforeAll(async () => {
+    files = Fastify();
+    await files.register(fastifyStatic, { root: join(server.dir, "dist"), index: false, preCompressed: true, cacheControl: false });
+  });
+  afterAll(() => files.close());
+  const fromFiles = (file: string, headers: Record<string, string> = {}) => files.inject({ method: "GET", url: `/${file}`, headers });
+  const compared = ["content-type", "content-length", "content-encoding", "etag", "last-modified", "vary"];
+
+  type Validators = { plain: string; br: string; modified: string };
+  it.each<[string, (v: Validators) => Record<string, string>]>([
+    ["no encoding accepted", () => ({})],
+    ["br and gzip accepted", () => ({ "accept-encoding": "gzip, deflate, br" })],
+    ["gzip only", () => ({ "accept-encoding": "gzip" })],
+    ["deflate only, which has no copy", () => ({ "accept-encoding": "deflate" })],
+    ["gzip preferred by its weight", () => ({ "accept-encoding": "br;q=0.5, gzip;q=0.8" })],
+    ["any encoding", () => ({ "accept-encoding": "*" })],
+    ["identity only", () => ({ "accept-encoding": "identity" })],
+    ["the plain page's tag", (v) => ({ "if-none-match": v.plain })],
+    ["the brotli copy's tag", (v) => ({ "accept-encoding": "br", "if-none-match": v.br })],
+    ["the plain page's tag, asked for brotli", (v) => ({ "accept-encoding": "br", "if-none-match": v.plain })],
+    ["a tag among others", (v) => ({ "if-none-match": `"other", ${v.plain}` })],
+    ["a reload with the tag", (v) => ({ "if-none-match": v.plain, "cache-control": "no-cache" })],
+    ["not modified since", (v) => ({ "if-modified-since": v.modified })],
+    ["modified since", () => ({ "if-modified-since": "Thu, 01 Jan 1970 00:00:00 GMT" })],
+  ])("as the file server, %s", async (_case, headersOf) => {
+    const addresses = [
+      ["/Kelvaro_v4/", "index.html"],
+      ["/Kelvaro_v4/ResultPage?CarPlate=1", "index.html"],
+      ["/Kelvaro_v4/index.html", "index.html"],
+      ["/Kelvaro_v4/_error.html", "_error.html"],
+    ] as const;
+    for (const [address, file] of addresses) {
+      const [plain, br] = [await fromFiles(file), await fromFiles(file, { "accept-encoding": "br" })];
+      const headers = headersOf({ plain: String(plain.headers.etag), br: String(br.headers.etag), modified: String(plain.headers["last-modified"]) });
+      const [held, reference] = [await get(address, headers), await fromFiles(file, headers)];
+      expect(held.statusCode, address).toBe(reference.statusCode);
+      expect(held.rawPayload.equals(reference.rawPayload), address).toBe(true);
+      for (const name of compared) expect(held.headers[name], `${address} ${name}`).toEqual(reference.headers[name]);
+      expect(held.headers["cache-control"]).toBe("no-cache");
+    }
   });
 });
 
@@ -148,21 +183,39 @@ describe("application info", () => {
       data: { modules: { m: {} }, settings: settings.client },
     });
   });
+
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, deflate: inflateSync, none: (b) => b };
+  it.each([
+    [undefined, "none"],
+    ["gzip, deflate, br", "br"],
+    ["gzip", "gzip"],
+    ["x-gzip", "gzip"],
+    ["deflate", "deflate"],
+    ["br;q=0.2, gzip", "gzip"],
+    ["identity", "none"],
+  ])("sends the same document to a browser that accepts %s, encoded as %s", async (accept, encoding) => {
+    const response = await get("/Kelvaro_v4/moduleservices/moduleinfo", accept ? { "accept-encoding": accept } : {});
+    expect(response.headers["content-encoding"]).toBe(encoding === "none" ? undefined : encoding);
+    expect(response.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(response.headers["cache-control"]).toBe("no-store");
+    expect(response.headers["content-length"]).toBe(String(response.rawPayload.length));
+    expect(JSON.parse(decode[encoding]!(response.rawPayload).toString()).data.settings).toEqual(settings.client);
+  });
 });
 
 describe("an app that is not built", () => {
   let bare: TestServer;
   beforeAll(async () => {
     bare = await startTestServer();
-    rmSync(join(bare.dir, "dist"), { recursive: true, force: true });
   });
   afterAll(() => bare.close());
 
-  it("answers the application info with 503 and a message", async () => {
-    const response = await bare.app.inject({ method: "GET", url: "/Kelvaro_v4/moduleservices/moduleinfo" });
+  it.each(["gzip", undefined])("answers the application info with 503 and a message (accepting %s)", async (accept) => {
+    const response = await bare.app.inject({ method: "GET", url: "/Kelvaro_v4/moduleservices/moduleinfo", headers: accept ? { "accept-encoding": accept } : {} });
     expect(response.statusCode).toBe(503);
     expect(response.headers["content-type"]).toContain("application/json");
-    expect(response.json().message).toContain("dist/moduleinfo.json is missing");
+    const body = accept ? gunzipSync(response.rawPayload).toString() : response.body;
+    expect(JSON.parse(body).message).toContain("dist/moduleinfo.json is missing");
   });
 
   it("answers the start page with 503 and a message", async () => {
@@ -170,4 +223,19 @@ describe("an app that is not built", () => {
     expect(response.statusCode).toBe(503);
     expect(response.body).toBe("The app has not been built yet.");
   });
+
+  it.each(["index.html", "_error.html"])("does not find %s at its own address", async (file) => {
+    expect((await bare.app.inject({ method: "GET", url: `/Kelvaro_v4/${file}` })).statusCode).toBe(404);
+  });
+});
+
+it("answers an application info that is not a JSON object with 503 and a message", async () => {
+  const broken = await startTestServer({ built: { "moduleinfo.json": "[1, 2]" } });
+  try {
+    const response = await broken.app.inject({ method: "GET", url: "/Kelvaro_v4/moduleinfo.json" });
+    expect(response.statusCode).toBe(503);
+    expect(response.json().message).toBe("The application info is not available: dist/moduleinfo.json is not a JSON object.");
+  } finally {
+    await broken.close();
+  }
 });

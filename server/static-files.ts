@@ -2,12 +2,16 @@
  * The built app under the module root. Every screen address, and the root with or without "/",
  * answers the start page, which must be revalidated each time so a new release is seen at once.
  * Vite's hashed assets never change under the same name and may be cached for a year.
+ *
+ * The start page and the error page are read at start and answered from memory (held-reply.ts),
+ * so that a phone starting during a flood of requests is not kept waiting on the disk; the other
+ * files are read at each request.
  */
-import { access } from "node:fs/promises";
 import { join, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { moduleName, moduleRoot, serviceWorkerFile, startPageAddresses } from "../lookup/contract";
+import { holdBuiltFile, sendHeld } from "./held-reply";
 
 const longLived = "public, max-age=31536000, immutable";
 const revalidate = "no-cache";
@@ -34,17 +38,19 @@ export async function staticFilesPlugin(app: FastifyInstance, options: { staticR
     },
   });
 
-  const startPage = join(staticRoot, "index.html");
-  const sendStartPage = async (reply: FastifyReply) => {
-    const built = await access(startPage).then(
-      () => true,
-      () => false,
-    );
-    if (!built) return reply.code(503).type("text/plain; charset=utf-8").send("The app has not been built yet.");
-    return reply.sendFile("index.html");
-  };
+  const page = (file: string) => holdBuiltFile(join(staticRoot, file), { contentType: "text/html; charset=utf-8", cacheControl: revalidate });
+  const startPage = page("index.html");
   for (const address of startPageAddresses) {
-    app.get(address, (_request, reply) => sendStartPage(reply));
+    app.get(address, (request, reply) =>
+      startPage
+        ? sendHeld(request, reply, startPage)
+        : reply.code(503).type("text/plain; charset=utf-8").send("The app has not been built yet."),
+    );
+  }
+  // At their own addresses too (the service worker installs both); while unbuilt, they are not found there.
+  const errorPage = page("_error.html");
+  for (const [file, held] of [["index.html", startPage], ["_error.html", errorPage]] as const) {
+    if (held) app.get(`${moduleRoot}${file}`, (request, reply) => sendHeld(request, reply, held));
   }
 
   app.get("/", (_request, reply) => reply.redirect(moduleRoot));

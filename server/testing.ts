@@ -78,7 +78,7 @@ export interface TestServerOptions extends Omit<ServerOptions, "dbPath"> {
   /** Default: the fixture. A dataPath of "" loads the sample. */
   data?: DataSet;
   /** Files of the built app (path under dist/ to content), there before the server starts. */
-  built?: Record<string, string>;
+  built?: Record<string, string | Buffer>;
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
