@@ -49,10 +49,12 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
 /** On the root instance, before any route, so that every reply carries them: errors and 404s too. */
 export function addSecurityHeaders(app: FastifyInstance, staticRoot: string): void {
   const policy = contentSecurityPolicy(inlineScriptHashes(staticRoot));
+  // Named in lower case, as Fastify sends them anyway: it lower-cases every name it is given, and
+  // a name already in lower case is not copied into a new string on every request.
   app.addHook("onRequest", (_request, reply, done) => {
-    reply.header("Content-Security-Policy", policy);
-    reply.header("X-Content-Type-Options", "nosniff");
-    reply.header("Referrer-Policy", "no-referrer");
+    reply.header("content-security-policy", policy);
+    reply.header("x-content-type-options", "nosniff");
+    reply.header("referrer-policy", "no-referrer");
     done();
   });
 }
