@@ -11,7 +11,6 @@ import { createLoginThrottle } from "./login-throttle";
 import { createLookups } from "./lookups";
 import { moduleInfoPlugin, readModuleInfo, versionTokenOf } from "./module-info";
 import { sampleData } from "./sample-data";
-import { requestLogger } from "./request-logger";
 import { screenServicesPlugin } from "./screen-services";
 import { addSecurityHeaders } from "./security-headers";
 import { screenServices } from "./services";
@@ -53,11 +52,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw e;
   }
 
-  const logger = options.logger ?? false;
   const app = Fastify({
-    logger,
-    // Without a logger Fastify gives every request the same silent one, which costs nothing.
-    ...(logger ? { childLoggerFactory: requestLogger } : {}),
+    logger: options.logger ?? false,
     bodyLimit,
     ajv: { customOptions: { coerceTypes: false } },
     // Behind a proxy, the client's address and https come from the proxy's headers, but only
