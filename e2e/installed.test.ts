@@ -88,6 +88,10 @@ describe("the installed app", () => {
     const { context, page } = await newPhone(browser, ANDROID_UA, { serviceWorkers: "block" });
     const pageErrors: string[] = [];
     page.on("pageerror", (e) => pageErrors.push(e.message));
+    // The home screen, once it stands, loads ahead the code of the screens it opens: that code
+    // cannot be fetched until the connection comes back, ahead or when the screens open.
+    const unreachable = ["**/assets/SearchingScreen-*", "**/assets/SearchHistory-*"];
+    for (const files of unreachable) await context.route(files, (route) => route.abort("internetdisconnected"));
     await openApp(page, server.url);
     await settled(page);
     await context.setOffline(true);
@@ -105,6 +109,7 @@ describe("the installed app", () => {
     expect(await page.locator(".feedback-message").count()).toBe(0);
 
     await context.setOffline(false);
+    for (const files of unreachable) await context.unroute(files);
     expect(await openHistory(page, screen.home)).toEqual([]);
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -64,5 +64,5 @@ export function defineScreen<
   A extends ActionsOf<I, V, W, F, unknown, never> = ActionsOf<I, V, W, F, unknown, never>,
 >(parts: ScreenParts<I, V, W, F, A>): ScreenDefinition<Model<I, V, W, F>> {
   if (!parts.handleError) fail(parts.name, "a screen needs handleError");
-  return completeDefinition("screen", parts) as ScreenDefinition<Model<I, V, W, F>>;
+  return { ...completeDefinition("screen", parts), opens: parts.opens ?? [] } as ScreenDefinition<Model<I, V, W, F>>;
 }

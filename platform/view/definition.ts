@@ -99,6 +99,11 @@ interface UnitParts<I, V, W extends string, F, A, E, P extends string> {
 export interface ScreenParts<I, V, W extends string, F, A> extends UnitParts<I, V, W, F, A, unknown, never> {
   /** The screen's error operation: the flow handler, with the screen's call context. */
   readonly handleError: (e: unknown, ctx: CallContext) => HandlerResult;
+  /**
+   * The screens this one goes on to, by name: their code loads while this one shows, so that
+   * opening one waits for no download.
+   */
+  readonly opens?: readonly string[];
 }
 
 export interface BlockParts<I, V, W extends string, F, A, E, P extends string>
@@ -126,6 +131,7 @@ export interface UnitDefinition {
 /** A screen definition as `defineScreen` answers it; `modelType` is never set (typing only). */
 export interface ScreenDefinition<M = Record<string, unknown>> extends UnitDefinition {
   readonly kind: "screen";
+  readonly opens: readonly string[];
   readonly modelType?: M;
 }
 

@@ -1,4 +1,5 @@
 import { currentCallContext } from "../runtime/context";
+import { defineScreen } from "./define";
 import { DateTimeValue, DateValue, Decimal, NullDate } from "../runtime/values";
 import { currentScreenPath, goBack, navigateTo } from "./navigation";
 import { currentScreen, stopRouter } from "./router";
@@ -6,6 +7,7 @@ import { setSplashDue } from "./splash";
 import { cleanup, flush, renderScreen, settled } from "./testing";
 import { probe } from "./test-fixtures/probe";
 import { Form, Home, testScreens } from "./test-fixtures/screens";
+import { recordError } from "./test-fixtures/probe";
 
 beforeEach(() => probe.reset());
 afterEach(() => {
@@ -172,5 +174,33 @@ describe("transitions", () => {
     const r = await renderScreen(Home, { screens: testScreens, transitionMs: 30 });
     await navigateTo("/Test/Form");
     expect(r.container.querySelectorAll(".screen-enter-slide")).toHaveLength(1);
+  });
+});
+
+describe("the code of the screens a screen opens", () => {
+  const Hub = defineScreen({
+    name: "Hub",
+    opens: ["Middle", "NoSuchScreen"],
+    handleError: (e) => recordError(e),
+    view: () => <p class="hub">hub</p>,
+  });
+  const Middle = defineScreen({ name: "Middle", opens: ["Form"], handleError: (e) => recordError(e), view: () => <p>middle</p> });
+
+  it.each([
+    ["loads once the screen stands, with what those screens open; the openings ask for it no more", [true]],
+    ["is asked for again by the opening when it failed to load ahead", [false, true]],
+  ])("%s", async (_case, answers) => {
+    const tries = [...answers];
+    const middleLoader = vi.fn(() => Promise.resolve(Middle));
+    const formLoader = vi.fn(() => (tries.shift() ? Promise.resolve(Form) : Promise.reject(new Error("offline"))));
+    const r = await renderScreen(Hub, { screens: { Middle: middleLoader, Form: formLoader } });
+    await vi.waitFor(() => expect(formLoader).toHaveBeenCalledTimes(1));
+    await settled();
+
+    await navigateTo("/Test/Middle");
+    await navigateTo("/Test/Form");
+    expect(text(r.container, ".form .name")).toBe("anonymous");
+    expect([middleLoader.mock.calls.length, formLoader.mock.calls.length]).toEqual([1, answers.length]);
+    expect(probe.errors).toEqual([]);
   });
 });

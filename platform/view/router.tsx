@@ -144,6 +144,23 @@ class Router {
     return def;
   }
 
+  /**
+   * Once the screen on show stands and the page is idle, loads the code of the screens it may
+   * open, and of those they open in turn. A screen's first opening otherwise waits for its code to
+   * be fetched and compiled in the middle of the step that opens it: on a slow phone the first
+   * search after a start took a third longer than the next ones. A failure is left to the opening,
+   * which asks again and reports it.
+   */
+  private preloadOpens(def: ScreenDefinition): void {
+    for (const name of def.opens) {
+      // Where the browser cannot say when it is idle, after the current step.
+      (globalThis.requestIdleCallback ?? setTimeout)(() => {
+        if (running !== this || this.loaded.has(name)) return;
+        void trackPending(this.load(name).then((next) => this.preloadOpens(next), () => undefined));
+      });
+    }
+  }
+
   /** Keeps the state of the screen being left for its entry, and marks it left. */
   private leave(): void {
     const cur = this.current;
@@ -216,7 +233,10 @@ class Router {
     const item: Shown = { key: ++this.drawn, instance, entering: animate };
     this.shown = animate ? [...this.shown, item] : [item];
     this.draw();
-    if (!animate) return;
+    if (!animate) {
+      this.preloadOpens(def);
+      return;
+    }
     // A screen still sliding in is pending work: the page has not settled until it stands.
     void trackPending(new Promise<void>((end) => {
       const timer = setTimeout(() => {
@@ -228,6 +248,7 @@ class Router {
         this.shown = this.shown.slice(at);
         item.entering = "";
         this.draw();
+        this.preloadOpens(def);
       }, this.ms);
       this.timers.set(timer, end);
     }));

@@ -33,6 +33,8 @@ const androidBannerId = (): string => String(app().info.setting("androidBannerId
 
 export const HomeScreen = defineScreen({
   name: "HomeScreen",
+  // The search, and through it the result; the bottom bar's history.
+  opens: ["SearchingScreen", "SearchHistory"],
   variables: {
     CarPlate_1: types.Text(),
     CarPlate_2: types.Text(),

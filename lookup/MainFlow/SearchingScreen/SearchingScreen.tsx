@@ -21,6 +21,7 @@ import "./SearchingScreen.css";
 export const SearchingScreen = defineScreen({
   name: "SearchingScreen",
   inputs: { CarPlate: types.Text() },
+  opens: ["ResultPage"],
   fetches: {
     getCarPlateInfo: {
       initial: () => ({ result: APIv1_PesquisaVeiculoSeguroRec.defaults() }),
