@@ -33,7 +33,7 @@ describe("getAdPlugin", () => {
   });
 
   it.each<[string, () => object]>([
-    ["a class instance, whose methods live on its prototype", () => new (class AdMob {
+    ["a class instance, whose methods live on its prototype", () => new (class AdPlugin {
       createBanner() {}
       prepareInterstitial() {}
       showInterstitial() {}
